@@ -1,0 +1,187 @@
+import type { ServerResponse } from 'node:http';
+
+import { closedOrigin, startTestServer, type TestServer } from '../../../tests/support/testServer';
+import { stringifyJson } from '../json';
+import { ApiClient } from './ApiClient';
+import { ApiException } from './ApiException';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const noToken = async () => undefined;
+
+function answer(status: number, body?: string | Buffer, headers: Record<string, string> = {}) {
+  server.handle((_request, response: ServerResponse) => {
+    response.writeHead(status, { 'content-type': 'application/json', ...headers });
+    response.end(body);
+  });
+}
+
+function client(options: { token?: string; headersTimeoutMs?: number; origin?: string } = {}) {
+  return new ApiClient(async () => options.token, {
+    origin: options.origin ?? server.origin,
+    headersTimeoutMs: options.headersTimeoutMs,
+  });
+}
+
+async function failure(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the request to fail');
+}
+
+describe('ApiClient', () => {
+  it('sends GET with the JSON headers to the origin, one slash before "api"', async () => {
+    answer(200, '{"data": {"legalName": {"en": "X"}}}');
+    const api = new ApiClient(noToken, { origin: `${server.origin}/` });
+    await api.get('public/organization');
+    const [request] = server.requests;
+    expect(request.method).toBe('GET');
+    expect(request.url).toBe('/api/v1/public/organization');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.accept).toBe('application/json');
+    expect(request.headers.authorization).toBeUndefined();
+  });
+
+  it('keeps the query of the path', async () => {
+    answer(200, '{"data": []}');
+    await client().get('public/rates?history=true');
+    expect(server.requests[0].url).toBe('/api/v1/public/rates?history=true');
+  });
+
+  it.each([
+    ['a list in "data"', 200, '{"data": [1, {"a": "b"}]}', [1, { a: 'b' }]],
+    ['an object without "data"', 200, '{"other": 1}', undefined],
+    ['a null "data"', 200, '{"data": null}', undefined],
+    ['an empty body', 200, '', undefined],
+    ['204 even with a body', 204, undefined, undefined],
+    ['201 with data', 201, '{"data": "made"}', 'made'],
+  ])('gives the data for %s', async (_case, status, body, expected) => {
+    answer(status, body);
+    const data = await client().get('public/x');
+    if (expected === undefined) expect(data).toBeUndefined();
+    else expect(stringifyJson(data)).toBe(JSON.stringify(expected));
+  });
+
+  it.each([
+    ['404 with an error message', 404, '{"error": {"message": "No such page"}}', 'No such page'],
+    ['500 with an empty body', 500, '', 'Internal Server Error'],
+    ['503 with an error but no message', 503, '{"error": {}}', 'Service Unavailable'],
+    ['422 with a numeric message', 422, '{"error": {"message": 42}}', '42'],
+    ['400 with a null error', 400, '{"error": null}', 'Bad Request'],
+  ])('raises ApiException for %s', async (_case, status, body, message) => {
+    answer(status, body);
+    const error = await failure(client().get('public/x'));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ status, message });
+  });
+
+  it('keeps the reason phrase the server gives', async () => {
+    server.handle((_request, response) => {
+      response.statusCode = 500;
+      response.statusMessage = 'Database Asleep';
+      response.end();
+    });
+    const error = await failure(client().get('public/x'));
+    expect(String(error)).toBe('ApiException(500, Database Asleep)');
+  });
+
+  it.each([
+    ['a JSON array as the whole body', 200, '[1, 2]', TypeError],
+    ['a string as the whole body', 200, '"text"', TypeError],
+    ['an error that is not an object', 500, '{"error": "broken"}', TypeError],
+    ['a body that is not JSON', 200, '<html>', SyntaxError],
+    ['a non-JSON error body', 502, 'Bad gateway', SyntaxError],
+    ['invalid UTF-8', 200, Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x7d]), SyntaxError],
+  ])('fails with the parse or type error for %s', async (_case, status, body, kind) => {
+    answer(status, body);
+    const error = await failure(client().get('public/x'));
+    expect(error).toBeInstanceOf(kind);
+    expect(error).not.toBeInstanceOf(ApiException);
+  });
+
+  it('decodes UTF-8 text', async () => {
+    answer(200, Buffer.from('{"data": "ಮುಖಪುಟ"}', 'utf8'));
+    expect(await client().get('public/x')).toBe('ಮುಖಪುಟ');
+  });
+
+  it('keeps the source text of numbers', async () => {
+    answer(200, '{"data": {"rate": 10.0}}');
+    const data = (await client().get('public/x')) as { rate: { value: string } };
+    expect(data.rate.value).toBe('10.0');
+  });
+
+  it('is offline when nothing listens', async () => {
+    const error = await failure(client({ origin: await closedOrigin() }).get('public/x'));
+    expect(String(error)).toBe('ApiException(0, offline)');
+  });
+
+  it('is offline when the connection breaks after the headers', async () => {
+    server.handle((_request, response) => {
+      response.writeHead(200, { 'content-length': '100' });
+      response.write('{"data": ');
+      setTimeout(() => response.socket?.destroy(), 20);
+    });
+    const error = await failure(client().get('public/x'));
+    expect(String(error)).toBe('ApiException(0, offline)');
+  });
+
+  it('times out when the headers come too late', async () => {
+    server.handle((_request, response) => {
+      setTimeout(() => response.end('{"data": 1}'), 400);
+    });
+    const error = await failure(client({ headersTimeoutMs: 100 }).get('public/x'));
+    expect(String(error)).toBe('ApiException(0, timeout)');
+  });
+
+  it('waits for a slow body once the headers are in', async () => {
+    server.handle((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"data": ');
+      setTimeout(() => response.end('"late"}'), 400);
+    });
+    expect(await client({ headersTimeoutMs: 100 }).get('public/x')).toBe('late');
+  });
+
+  describe('the session token', () => {
+    it('is sent only when asked for', async () => {
+      answer(200, '{"data": 1}');
+      const api = client({ token: 'secret-token' });
+      await api.get('public/x');
+      await api.get('member/x', { auth: true });
+      expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+        undefined,
+        'Bearer secret-token',
+      ]);
+    });
+
+    it('is left out when none is stored', async () => {
+      answer(200, '{"data": 1}');
+      await client().get('member/x', { auth: true });
+      expect(server.requests[0].headers.authorization).toBeUndefined();
+    });
+
+    it('never appears in an error', async () => {
+      answer(401, '{"error": {"message": "Unauthorized"}}');
+      const error = await failure(client({ token: 'secret-token' }).get('member/x', { auth: true }));
+      expect(`${String(error)} ${(error as Error).stack}`).not.toContain('secret-token');
+    });
+
+    it('a failing reader ends the request before anything is sent', async () => {
+      const broken = new Error('keychain locked');
+      const api = new ApiClient(() => Promise.reject(broken), { origin: server.origin });
+      expect(await failure(api.get('member/x', { auth: true }))).toBe(broken);
+      expect(server.requests).toHaveLength(0);
+    });
+  });
+});

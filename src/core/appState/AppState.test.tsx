@@ -1,0 +1,101 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { MemoryPreferences } from '../../../tests/support/memoryPreferences';
+import { SecureTokenStore } from '../api';
+import { AppScope, AppState, useAppScope } from './index';
+
+function tokenStore(token: string | null) {
+  return new SecureTokenStore({ getItemAsync: async () => token });
+}
+
+function appState(store = new MemoryPreferences(), token: string | null = null) {
+  const fetch = jest.fn(() => Promise.reject(new Error('no network in this test')));
+  return new AppState(tokenStore(token), {
+    preferences: store.provider,
+    api: { origin: 'https://service.test', fetch },
+  });
+}
+
+describe('AppState', () => {
+  it('starts in Kannada, signed out, before anything is loaded', () => {
+    const state = appState();
+    expect(state.localeCode).toBe('kn');
+    expect(state.signedIn).toBe(false);
+    expect(state.public.api).toBe(state.member.api);
+  });
+
+  it.each([
+    ['nothing saved', undefined, null, 'kn', false],
+    ['English saved', 'en', null, 'en', false],
+    ['an unknown code saved, taken as it is', 'fr', null, 'fr', false],
+    ['an empty token', undefined, '', 'kn', true],
+    ['a token', 'kn', 'abc', 'kn', true],
+  ])('load with %s', async (_case, saved, token, locale, signedIn) => {
+    const store = new MemoryPreferences();
+    if (saved) store.values.set('locale', saved);
+    const state = appState(store, token);
+    const listener = jest.fn();
+    state.subscribe(listener);
+    await state.load();
+    expect(state.localeCode).toBe(locale);
+    expect(state.signedIn).toBe(signedIn);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('setLocale switches at once, notifies once, and survives a restart', async () => {
+    const store = new MemoryPreferences();
+    const state = appState(store);
+    const listener = jest.fn();
+    state.subscribe(listener);
+    const switching = state.setLocale('en');
+    expect(state.localeCode).toBe('en');
+    await switching;
+    expect(listener).toHaveBeenCalledTimes(1);
+    const restarted = appState(store);
+    await restarted.load();
+    expect(restarted.localeCode).toBe('en');
+  });
+
+  it('a failing store ends load without notifying', async () => {
+    const store = new MemoryPreferences();
+    store.failReads = true;
+    const state = appState(store);
+    const listener = jest.fn();
+    state.subscribe(listener);
+    await expect(state.load()).rejects.toThrow('store unavailable');
+    expect(listener).not.toHaveBeenCalled();
+    expect(state.localeCode).toBe('kn');
+  });
+
+  it('a failed write still switches the language for this run', async () => {
+    const store = new MemoryPreferences();
+    store.failWrites = true;
+    const state = appState(store);
+    await state.setLocale('en');
+    expect(state.localeCode).toBe('en');
+  });
+});
+
+describe('useAppScope', () => {
+  function Language() {
+    return <Text>{useAppScope().localeCode}</Text>;
+  }
+
+  it('re-renders its views when the state notifies', async () => {
+    const state = appState();
+    render(
+      <AppScope state={state}>
+        <Language />
+      </AppScope>,
+    );
+    expect(screen.getByText('kn')).toBeTruthy();
+    await act(() => state.setLocale('en'));
+    expect(screen.getByText('en')).toBeTruthy();
+  });
+
+  it('fails outside the scope', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Language />)).toThrow('useAppScope() was called outside <AppScope>.');
+  });
+});

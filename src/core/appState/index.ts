@@ -1,0 +1,2 @@
+export { AppState, type AppStateOptions } from './AppState';
+export { AppScope, useAppScope } from './AppScope';

@@ -1,0 +1,76 @@
+import { jsonText, type JsonObject } from '../json';
+import { L } from './L';
+import {
+  objectElements,
+  optionalArray,
+  optionalBoolean,
+  optionalDecimalText,
+  optionalObject,
+  optionalString,
+  requiredString,
+} from './readers';
+
+/** One row of a rate schedule: an amount band and its yearly rate. */
+export class RateSlab {
+  constructor(readonly json: JsonObject) {}
+
+  get amountMin(): string | undefined {
+    return optionalDecimalText(this.json, 'amountMin');
+  }
+
+  get amountMax(): string | undefined {
+    return optionalDecimalText(this.json, 'amountMax');
+  }
+
+  get amountMinInclusive(): boolean | undefined {
+    return optionalBoolean(this.json, 'amountMinInclusive');
+  }
+
+  get amountMaxInclusive(): boolean | undefined {
+    return optionalBoolean(this.json, 'amountMaxInclusive');
+  }
+
+  /** The rate in percent as text; "null" when the service gave none. */
+  get rate(): string {
+    return jsonText(this.json.ratePercent);
+  }
+
+  get label(): L | undefined {
+    return L.from(this.json.label);
+  }
+}
+
+/** One published table of deposit rates. */
+export class RateSchedule {
+  constructor(readonly json: JsonObject) {}
+
+  get title(): L | undefined {
+    return L.from(this.json.title);
+  }
+
+  /** "PUBLISHED" (in force) unless the service says otherwise, e.g. "SUPERSEDED". */
+  get status(): string {
+    return optionalString(this.json, 'status') ?? 'PUBLISHED';
+  }
+
+  get effectiveFrom(): string {
+    return requiredString(this.json, 'effectiveFrom');
+  }
+
+  get effectiveTo(): string | undefined {
+    return optionalString(this.json, 'effectiveTo');
+  }
+
+  get notes(): L[] {
+    return L.list(this.json.notes);
+  }
+
+  get slabs(): RateSlab[] {
+    return objectElements('slabs', optionalArray(this.json, 'slabs') ?? [], (e) => new RateSlab(e));
+  }
+
+  get productSlug(): string | undefined {
+    const product = optionalObject(this.json, 'product');
+    return product ? optionalString(product, 'slug') : undefined;
+  }
+}

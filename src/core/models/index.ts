@@ -1,0 +1,6 @@
+export { L, isBlank, type Picked } from './L';
+export { Organization, OfficeHoursBlock, type OfficeBreak } from './Organization';
+export { Product, type ProductTextField } from './Product';
+export { ProductKind } from './ProductKind';
+export { RateSchedule, RateSlab } from './RateSchedule';
+export { StringList } from './readers';

@@ -1,0 +1,172 @@
+import { MemoryPreferences } from '../../../tests/support/memoryPreferences';
+import { closedOrigin, startTestServer, type TestServer } from '../../../tests/support/testServer';
+import { ApiClient, ApiException } from '../api';
+import { Organization, Product, RateSchedule } from '../models';
+import { PublicRepository } from './index';
+
+let server: TestServer;
+let offlineOrigin: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  offlineOrigin = await closedOrigin();
+});
+afterAll(() => server.close());
+
+function serve(routes: Record<string, [number, string]>) {
+  server.requests.length = 0;
+  server.handle((request, response) => {
+    const [status, body] = routes[request.url ?? ''] ?? [404, '{"error":{"message":"Not found"}}'];
+    response.writeHead(status, { 'content-type': 'application/json' });
+    response.end(body);
+  });
+}
+
+function repository(store: MemoryPreferences, origin = server.origin, headersTimeoutMs?: number) {
+  return new PublicRepository(
+    new ApiClient(async () => 'secret', { origin, headersTimeoutMs }),
+    store.provider,
+  );
+}
+
+const products = '[{"slug": "fd", "interestRateMin": 10.0}, {"slug": "rd"}]';
+
+async function rejection(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (error: unknown) => error,
+  );
+}
+
+describe('PublicRepository', () => {
+  it('gives fresh products in order, saves the copy and never sends the token', async () => {
+    serve({ '/api/v1/public/deposit-products': [200, `{"data": ${products}}`] });
+    const store = new MemoryPreferences();
+    const fetched = await repository(store).deposits();
+    expect(fetched.stale).toBe(false);
+    expect(fetched.data.map((p) => p.slug)).toEqual(['fd', 'rd']);
+    expect(fetched.data[0]).toBeInstanceOf(Product);
+    expect(JSON.parse(store.values.get('cache:deposit-products')!)).toEqual(JSON.parse(products));
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it('serves the saved copy offline, keeping the text of numbers', async () => {
+    serve({ '/api/v1/public/deposit-products': [200, `{"data": ${products}}`] });
+    const store = new MemoryPreferences();
+    await repository(store).deposits();
+    const offline = await repository(store, offlineOrigin).deposits();
+    expect(offline.stale).toBe(true);
+    expect(offline.data.map((p) => p.slug)).toEqual(['fd', 'rd']);
+    expect(offline.data[0].interestRateMin).toBe('10.0');
+    expect(store.values.get('cache:deposit-products')).toContain('10.0');
+  });
+
+  it('raises the offline error on a first run without a copy', async () => {
+    const error = await rejection(repository(new MemoryPreferences(), offlineOrigin).deposits());
+    expect(String(error)).toBe('ApiException(0, offline)');
+  });
+
+  it('serves the copy after a time-out', async () => {
+    const store = new MemoryPreferences();
+    store.values.set('cache:organization', '{"legalName": {"en": "Saved"}}');
+    server.handle((_request, response) => {
+      setTimeout(() => response.end('{"data": {}}'), 300);
+    });
+    const fetched = await repository(store, server.origin, 50).organization();
+    expect(fetched.stale).toBe(true);
+    expect(fetched.data).toBeInstanceOf(Organization);
+    expect(fetched.data?.legalName?.en).toBe('Saved');
+  });
+
+  it('passes a service error on even when a copy exists, and keeps the copy', async () => {
+    serve({ '/api/v1/public/rates': [500, ''] });
+    const store = new MemoryPreferences();
+    store.values.set('cache:rates', '[]');
+    const error = await rejection(repository(store).rates(false));
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).status).toBe(500);
+    expect(store.values.get('cache:rates')).toBe('[]');
+  });
+
+  it('keeps separate copies for the rates with and without history', async () => {
+    serve({ '/api/v1/public/rates': [200, '{"data": [{"effectiveFrom": "2026-04-01"}]}'] });
+    const store = new MemoryPreferences();
+    const current = await repository(store).rates(false);
+    expect(current.data[0]).toBeInstanceOf(RateSchedule);
+    expect([...store.values.keys()]).toEqual(['cache:rates']);
+    const error = await rejection(repository(store, offlineOrigin).rates(true));
+    expect(String(error)).toBe('ApiException(0, offline)');
+  });
+
+  it('saves an answer without data as null: offline an empty list or no organization', async () => {
+    serve({
+      '/api/v1/public/deposit-products': [200, '{}'],
+      '/api/v1/public/organization': [204, ''],
+    });
+    const store = new MemoryPreferences();
+    await repository(store).deposits();
+    await repository(store).organization();
+    expect(store.values.get('cache:deposit-products')).toBe('null');
+    expect(store.values.get('cache:organization')).toBe('null');
+    const offline = repository(store, offlineOrigin);
+    expect(await offline.deposits()).toEqual({ data: [], stale: true });
+    expect(await offline.organization()).toEqual({ data: undefined, stale: true });
+  });
+
+  it('answers a missing page with nothing, without touching the copy', async () => {
+    serve({});
+    const store = new MemoryPreferences();
+    store.values.set('cache:pages/privacy-policy', '{"title": {"en": "Old"}}');
+    store.failReads = true; // a read would fail loudly here
+    expect(await repository(store).page('privacy-policy')).toEqual({ data: undefined, stale: false });
+    expect(store.values.get('cache:pages/privacy-policy')).toBe('{"title": {"en": "Old"}}');
+  });
+
+  it('gives the fresh content when the store cannot save it', async () => {
+    serve({ '/api/v1/public/loan-products': [200, `{"data": ${products}}`] });
+    const store = new MemoryPreferences();
+    store.failWrites = true;
+    expect((await repository(store).loans()).data).toHaveLength(2);
+  });
+
+  it('counts an unreadable store as having no copy', async () => {
+    const store = new MemoryPreferences();
+    store.values.set('cache:loan-products', products);
+    store.failReads = true;
+    const error = await rejection(repository(store, offlineOrigin).loans());
+    expect(String(error)).toBe('ApiException(0, offline)');
+  });
+
+  it('passes on the parse error of a broken copy', async () => {
+    const store = new MemoryPreferences();
+    store.values.set('cache:loan-products', '[{"slug": ');
+    expect(await rejection(repository(store, offlineOrigin).loans())).toBeInstanceOf(SyntaxError);
+  });
+
+  describe('an answer of the wrong shape', () => {
+    it.each([
+      ['an object for a list', 'deposit-products', '{"slug": "x"}', (r: PublicRepository) => r.deposits()],
+      ['an element that is not an object', 'deposit-products', '[{"slug": "x"}, 3]', (r: PublicRepository) => r.deposits()],
+      ['a list for an object', 'organization', '[]', (r: PublicRepository) => r.organization()],
+      ['a string for a page', 'pages/privacy-policy', '"text"', (r: PublicRepository) => r.page('privacy-policy')],
+    ])('(%s) is a type error and does not replace the good copy', async (_case, name, data, fetch) => {
+      serve({ [`/api/v1/public/${name}`]: [200, `{"data": ${data}}`] });
+      const store = new MemoryPreferences();
+      const good = name === 'organization' || name.startsWith('pages/') ? '{"title": {}}' : products;
+      store.values.set(`cache:${name}`, good);
+      expect(await rejection(fetch(repository(store)))).toBeInstanceOf(TypeError);
+      expect(store.values.get(`cache:${name}`)).toBe(good);
+      const offline = await fetch(repository(store, offlineOrigin));
+      expect(offline.stale).toBe(true);
+    });
+
+    it('a copy saved in that shape earlier still fails offline', async () => {
+      const store = new MemoryPreferences();
+      store.values.set('cache:deposit-products', '{"slug": "x"}');
+      const error = await rejection(repository(store, offlineOrigin).deposits());
+      expect(error).toBeInstanceOf(TypeError);
+    });
+  });
+});

@@ -1,0 +1,129 @@
+import { ApiClient, ApiException } from '../api';
+import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../json';
+import { Organization, Product, RateSchedule } from '../models';
+
+/** The result of a fetch: the content, and whether it came from the saved copy. */
+export class Fetched<T> {
+  constructor(
+    readonly data: T,
+    readonly stale: boolean,
+  ) {}
+}
+
+/** What the repository needs of the preference store. */
+export interface PreferenceStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export type PreferencesProvider = () => Promise<PreferenceStore>;
+
+type Decode<T> = (content: JsonValue | undefined) => T;
+
+function typeName(value: JsonValue): string {
+  return Array.isArray(value) ? 'array' : isJsonObject(value) ? 'object' : typeof value;
+}
+
+function listOf<T>(resource: string, wrap: (json: JsonObject) => T): Decode<T[]> {
+  return (content) => {
+    if (content === undefined || content === null) return [];
+    if (!Array.isArray(content)) {
+      throw new TypeError(`${resource}: expected an array, got ${typeName(content)}`);
+    }
+    return content.map((element, index) => {
+      if (!isJsonObject(element)) {
+        throw new TypeError(`${resource}[${index}]: expected an object, got ${typeName(element)}`);
+      }
+      return wrap(element);
+    });
+  };
+}
+
+function optionalObjectOf<T>(resource: string, wrap: (json: JsonObject) => T): Decode<T | undefined> {
+  return (content) => {
+    if (content === undefined || content === null) return undefined;
+    if (!isJsonObject(content)) {
+      throw new TypeError(`${resource}: expected an object, got ${typeName(content)}`);
+    }
+    return wrap(content);
+  };
+}
+
+const cacheKey = (name: string) => `cache:${name}`;
+
+/**
+ * Every public resource of the service, with an offline copy of each last good answer. A copy
+ * is written only after the answer has the shape its operation accepts, so an answer that can
+ * never be shown does not replace one that can.
+ */
+export class PublicRepository {
+  constructor(
+    readonly api: ApiClient,
+    readonly preferences: PreferencesProvider,
+  ) {}
+
+  deposits(): Promise<Fetched<Product[]>> {
+    return this._cached('deposit-products', listOf('deposit-products', (j) => new Product(j)));
+  }
+
+  loans(): Promise<Fetched<Product[]>> {
+    return this._cached('loan-products', listOf('loan-products', (j) => new Product(j)));
+  }
+
+  organization(): Promise<Fetched<Organization | undefined>> {
+    return this._cached('organization', optionalObjectOf('organization', (j) => new Organization(j)));
+  }
+
+  rates(history: boolean): Promise<Fetched<RateSchedule[]>> {
+    const name = history ? 'rates?history=true' : 'rates';
+    return this._cached(name, listOf(name, (j) => new RateSchedule(j)));
+  }
+
+  async page(slug: string): Promise<Fetched<JsonObject | undefined>> {
+    const name = `pages/${slug}`;
+    try {
+      return await this._cached(name, optionalObjectOf(name, (j) => j));
+    } catch (error) {
+      if (error instanceof ApiException && error.status === 404) return new Fetched(undefined, false);
+      throw error;
+    }
+  }
+
+  async _cached<T>(name: string, decode: Decode<T>): Promise<Fetched<T>> {
+    let content: JsonValue | undefined;
+    try {
+      content = await this.api.get(`public/${name}`);
+    } catch (error) {
+      if (!(error instanceof ApiException) || error.status !== 0) throw error;
+      const copy = await this.readCopy(name);
+      if (copy === undefined) throw error;
+      return new Fetched(decode(parseJson(copy)), true);
+    }
+    const data = decode(content);
+    await this.writeCopy(name, content);
+    return new Fetched(data, false);
+  }
+
+  private async readCopy(name: string): Promise<string | undefined> {
+    try {
+      const store = await this.preferences();
+      return (await store.getItem(cacheKey(name))) ?? undefined;
+    } catch {
+      return undefined; // An unreadable store is the same as having no copy.
+    }
+  }
+
+  private async writeCopy(name: string, content: JsonValue | undefined): Promise<void> {
+    try {
+      const store = await this.preferences();
+      await store.setItem(cacheKey(name), stringifyJson(content));
+    } catch {
+      // The fresh content is shown all the same; the next fetch tries to save again.
+    }
+  }
+}
+
+/** The members' counterpart: shares the client, offers nothing yet. */
+export class MemberRepository {
+  constructor(readonly api: ApiClient) {}
+}
