@@ -15,7 +15,6 @@ const config: ExpoConfig = {
   icon: './assets/logo.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#FAF8F5',
-  splash: { image: './assets/logo.png', resizeMode: 'contain', backgroundColor: '#F5EDBD' },
   android: {
     package: 'org.kelvo.app',
     adaptiveIcon: { foregroundImage: './assets/logo.png', backgroundColor: '#F5EDBD' },

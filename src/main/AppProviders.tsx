@@ -1,0 +1,32 @@
+import { useMemo, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppScope, useAppScope, type AppState } from '../core/appState';
+import { AppLocalizationsProvider } from '../l10n';
+import { buildTheme } from '../theme';
+import { paperIconSettings } from '../views/icons';
+import { SnackbarHost } from '../views/SnackbarHost';
+
+/**
+ * Everything every screen relies on: the application state, the localization and the theme of
+ * the current language, the app's icons, and the one host of transient messages.
+ */
+export function AppProviders({ state, children }: { state: AppState; children: ReactNode }) {
+  return (
+    <AppScope state={state}>
+      <LocalizedTheme>{children}</LocalizedTheme>
+    </AppScope>
+  );
+}
+
+function LocalizedTheme({ children }: { children: ReactNode }) {
+  const { localeCode } = useAppScope();
+  const theme = useMemo(() => buildTheme(localeCode), [localeCode]);
+  return (
+    <AppLocalizationsProvider locale={localeCode}>
+      <PaperProvider theme={theme} settings={paperIconSettings}>
+        <SnackbarHost>{children}</SnackbarHost>
+      </PaperProvider>
+    </AppLocalizationsProvider>
+  );
+}

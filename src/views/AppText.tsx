@@ -1,0 +1,12 @@
+import type { ComponentProps } from 'react';
+import { Text } from 'react-native-paper';
+
+import { textColor, useAppTheme, type TextVariant } from '../theme';
+
+type Props = Omit<ComponentProps<typeof Text>, 'variant'> & { variant?: TextVariant };
+
+/** Text in one of the theme's styles (body medium unless told), in that style's colour. */
+export function AppText({ variant = 'bodyMedium', style, ...props }: Props) {
+  const theme = useAppTheme();
+  return <Text variant={variant} style={[{ color: textColor(theme, variant) }, style]} {...props} />;
+}

@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { ApiException } from '../core/api';
+import type { Fetched } from '../core/repository';
+import { useAppLocalizations } from '../l10n';
+import { Notice } from './Notice';
+import { RenderGuard } from './RenderGuard';
+
+export interface LoaderProps<T> {
+  /** Starts one fetch each time it is called. */
+  fetch: () => Promise<Fetched<T>>;
+  /** Builds the content from what was fetched. */
+  builder: (data: T) => ReactNode;
+  /** True for content that is not published yet. */
+  isEmpty?: (data: T) => boolean;
+}
+
+type Outcome<T> =
+  | { state: 'pending' }
+  | { state: 'done'; fetched: Fetched<T>; id: number }
+  | { state: 'failed'; error: unknown };
+
+/**
+ * Fetches content and shows it: progress, then the content (under the offline notice when it
+ * came from the saved copy) or a failure notice with "Try again". Pulling down fetches again.
+ * The fetched content is kept across re-renders, so a language change shows it again without
+ * a new request; give the loader a new `key` to start over.
+ */
+export function Loader<T>({ fetch, builder, isEmpty }: LoaderProps<T>) {
+  const [outcome, setOutcome] = useState<Outcome<T>>({ state: 'pending' });
+  // Each fetch is numbered; only the latest one started may show its result.
+  const latest = useRef(0);
+  // A re-render may bring a new fetch; a refresh uses the newest one.
+  const fetchRef = useRef(fetch);
+  useEffect(() => {
+    fetchRef.current = fetch;
+  });
+
+  const refresh = useCallback(async () => {
+    const id = ++latest.current;
+    setOutcome({ state: 'pending' });
+    try {
+      const fetched = await fetchRef.current();
+      if (latest.current === id) setOutcome({ state: 'done', fetched, id });
+    } catch (error) {
+      if (latest.current === id) setOutcome({ state: 'failed', error });
+    }
+  }, []);
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  if (outcome.state === 'pending') return <Progress />;
+  return (
+    <ScrollView
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+    >
+      {outcome.state === 'failed' ? (
+        <Failure error={outcome.error} onRetry={refresh} />
+      ) : (
+        <RenderGuard
+          key={outcome.id}
+          fallback={(error) => <Failure error={error} onRetry={refresh} />}
+        >
+          <Content fetched={outcome.fetched} builder={builder} isEmpty={isEmpty} />
+        </RenderGuard>
+      )}
+    </ScrollView>
+  );
+}
+
+function Content<T>({
+  fetched,
+  builder,
+  isEmpty,
+}: { fetched: Fetched<T> } & Pick<LoaderProps<T>, 'builder' | 'isEmpty'>) {
+  const l10n = useAppLocalizations();
+  const empty = isEmpty?.(fetched.data) ?? false;
+  return (
+    <>
+      {fetched.stale && <Notice text={l10n.loaderOffline} icon="cloud_off" isError={false} />}
+      {empty ? (
+        <Notice text={l10n.commonBeingVerified} icon="info_outline" isError={false} />
+      ) : (
+        builder(fetched.data)
+      )}
+    </>
+  );
+}
+
+function Progress() {
+  const { loaderLoading } = useAppLocalizations();
+  return (
+    <View style={styles.progress}>
+      <ActivityIndicator accessibilityLabel={loaderLoading} aria-label={loaderLoading} />
+    </View>
+  );
+}
+
+/** The failure notice with its "Try again" button. */
+export function Failure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const l10n = useAppLocalizations();
+  const unreachable = error instanceof ApiException && error.status === 0;
+  return (
+    <View style={styles.failure}>
+      <Notice
+        text={unreachable ? l10n.loaderNoConnection : l10n.loaderFailed}
+        icon="cloud_off"
+        isError
+      />
+      <Button mode="outlined" onPress={onRetry} style={styles.retry}>
+        {l10n.loaderTryAgain}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { padding: 16, gap: 16 },
+  progress: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { gap: 16, alignItems: 'flex-start' },
+  retry: { minWidth: 48, minHeight: 48 },
+});

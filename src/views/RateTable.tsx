@@ -1,0 +1,101 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppScope } from '../core/appState';
+import { formatDate, formatInr, trimDecimal } from '../core/format';
+import type { RateSchedule, RateSlab } from '../core/models';
+import { useAppLocalizations, type AppLocalizations } from '../l10n';
+import { useAppTheme } from '../theme';
+import { AppText } from './AppText';
+import { Bullets } from './Bullets';
+import { LText } from './LText';
+
+const muted = '#6B645B';
+const badgeColours = { previous: '#F1EEE9', current: '#EEF5E4' };
+
+/** The text of a slab's amount band. */
+export function amountText(slab: RateSlab, l10n: AppLocalizations): string {
+  const min = slab.amountMin;
+  const max = slab.amountMax;
+  if (min !== undefined && max !== undefined) {
+    return l10n.ratesAmountBetween(formatInr(min), formatInr(max));
+  }
+  if (min === undefined && max === undefined) return l10n.ratesAnyAmount;
+  if (min === undefined) {
+    const high = formatInr(max as string);
+    const included = slab.amountMaxInclusive;
+    if (included === true) return l10n.ratesAmountUpTo(high);
+    const below = l10n.ratesAmountBelow(high);
+    return included === false ? below : below + l10n.ratesBoundaryNote;
+  }
+  const low = formatInr(min);
+  const included = slab.amountMinInclusive;
+  if (included === false) return l10n.ratesAmountAbove(low);
+  const from = l10n.ratesAmountFrom(low);
+  return included === true ? from : from + l10n.ratesBoundaryNote;
+}
+
+export interface RateTableProps {
+  schedule: RateSchedule;
+  /** Whether the "Current" / "Previous" badge heads the table. */
+  showStatus: boolean;
+}
+
+/** One rate schedule: status and dates, one card per slab, notes and the disclaimer. */
+export function RateTable({ schedule, showStatus }: RateTableProps) {
+  const { localeCode } = useAppScope();
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const slabs = schedule.slabs;
+  const effectiveTo = schedule.effectiveTo;
+  const notes = schedule.notes;
+  const showAmounts = slabs.some((s) => s.amountMin !== undefined || s.amountMax !== undefined);
+  const previous = schedule.status === 'SUPERSEDED';
+
+  return (
+    <View style={styles.table}>
+      <View style={styles.header}>
+        {showStatus && (
+          <View
+            style={[
+              styles.badge,
+              { backgroundColor: previous ? badgeColours.previous : badgeColours.current },
+            ]}
+          >
+            <AppText variant="labelMedium">{previous ? l10n.ratesPrevious : l10n.ratesCurrent}</AppText>
+          </View>
+        )}
+        <AppText style={styles.muted}>
+          {l10n.commonEffectiveFrom(formatDate(schedule.effectiveFrom, localeCode))}
+        </AppText>
+        {effectiveTo !== undefined && (
+          <AppText style={styles.muted}>
+            {l10n.ratesValidUntilLead + l10n.ratesValidUntil(formatDate(effectiveTo, localeCode))}
+          </AppText>
+        )}
+      </View>
+      {slabs.map((slab, index) => (
+        <View key={index} accessible style={[styles.slab, theme.app.card]}>
+          <View style={styles.band}>
+            <LText value={slab.label} style={styles.label} fallback="" />
+            {showAmounts && <AppText style={styles.muted}>{amountText(slab, l10n)}</AppText>}
+          </View>
+          <AppText style={styles.rate}>{l10n.ratesSlabRate(trimDecimal(slab.rate))}</AppText>
+        </View>
+      ))}
+      {notes.length > 0 && <Bullets items={notes} />}
+      <AppText style={styles.disclaimer}>{l10n.ratesDisclaimer}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { gap: 8, alignItems: 'stretch' },
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  muted: { color: muted },
+  slab: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
+  band: { flex: 1, gap: 2 },
+  label: { fontWeight: '600' },
+  rate: { fontSize: 20, lineHeight: 28, fontWeight: '700', color: '#B21418' },
+  disclaimer: { fontSize: 13, lineHeight: 18, color: muted },
+});

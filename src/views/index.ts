@@ -1,0 +1,10 @@
+export { AppText } from './AppText';
+export { Bullets } from './Bullets';
+export { Failure, Loader, type LoaderProps } from './Loader';
+export { LText, type LTextProps } from './LText';
+export { Notice, type NoticeProps } from './Notice';
+export { amountText, RateTable, type RateTableProps } from './RateTable';
+export { RenderGuard } from './RenderGuard';
+export { SectionTitle } from './SectionTitle';
+export { SnackbarHost, useSnackbarHost, type SnackbarHostHandle } from './SnackbarHost';
+export { directionsUri, openLink, useOpenLink } from './links';
