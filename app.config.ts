@@ -1,6 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { checkServiceOrigin } from './src/core/api/serviceOrigin';
+// The app's own origin rule, loaded through tsx: the config loader cannot import TypeScript.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { require: requireTs } = require('tsx/cjs/api');
+const { checkServiceOrigin } = requireTs('./src/core/api/serviceOrigin.ts', __filename);
 
 // The service origin is fixed at build time. A wrong one stops the build or the dev server here,
 // with a message that says what is wrong, instead of shipping an app that cannot reach it.

@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { useAppScope } from '../core/appState';
 import type { L } from '../core/models';
 import { AppText } from './AppText';
+import { languageTag } from './languageTag';
 
 export interface LTextProps {
   value: L | undefined;
@@ -18,7 +19,7 @@ export function LText({ value, style, fallback }: LTextProps) {
   if (!picked) return fallback === '' ? null : <AppText style={style}>{fallback}</AppText>;
   // A text in the other language is tagged with it, so it is shaped and voiced as that language.
   const foreign = picked.lang !== localeCode;
-  const tag = foreign ? { lang: picked.lang, accessibilityLanguage: picked.lang } : {};
+  const tag = foreign ? languageTag(picked.lang) : {};
   return (
     <AppText style={style} {...tag}>
       {picked.text}

@@ -38,9 +38,8 @@ export function Loader<T>({ fetch, builder, isEmpty }: LoaderProps<T>) {
     fetchRef.current = fetch;
   });
 
-  const refresh = useCallback(async () => {
+  const start = useCallback(async () => {
     const id = ++latest.current;
-    setOutcome({ state: 'pending' });
     try {
       const fetched = await fetchRef.current();
       if (latest.current === id) setOutcome({ state: 'done', fetched, id });
@@ -49,9 +48,15 @@ export function Loader<T>({ fetch, builder, isEmpty }: LoaderProps<T>) {
     }
   }, []);
 
+  const refresh = useCallback(() => {
+    setOutcome({ state: 'pending' });
+    return start();
+  }, [start]);
+
+  // The first fetch, once the loader is on screen.
   useEffect(() => {
-    void refresh();
-  }, [refresh]);
+    void start();
+  }, [start]);
 
   if (outcome.state === 'pending') return <Progress />;
   return (

@@ -1,0 +1,88 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useAppScope, type AppState } from '../core/appState';
+import { useAppLocalizations } from '../l10n';
+import { ContactScreen } from '../screens/ContactScreen';
+import type { PageStack } from '../screens/navigation';
+import { PrivacyScreen } from '../screens/PrivacyScreen';
+import { ProductDetailScreen } from '../screens/ProductDetailScreen';
+import { Shell } from '../screens/Shell';
+import { useAppTheme } from '../theme';
+import { AppProviders } from './AppProviders';
+import { CrashPage } from './CrashPage';
+import { Splash } from './Splash';
+import { RenderGuard } from '../views/RenderGuard';
+
+const Stack = createNativeStackNavigator<PageStack>();
+
+/** The root: state, language, theme and message host above everything; splash, then shell. */
+export function KelvoApp({ state }: { state: AppState }) {
+  // Started once for the life of the root, however often it re-renders.
+  const [ready] = useState(() => state.load());
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    // Failure or not, the app goes on to the shell; a failed load is not the user's concern.
+    ready.catch(() => {}).finally(() => setLoaded(true));
+  }, [ready]);
+
+  return (
+    <SafeAreaProvider>
+      <AppProviders state={state}>
+        <RenderGuard fallback={() => <CrashPage />}>
+          <DocumentLanguage />
+          {loaded ? <Pages /> : <Splash />}
+        </RenderGuard>
+      </AppProviders>
+    </SafeAreaProvider>
+  );
+}
+
+function Pages() {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  return (
+    <NavigationContainer
+      documentTitle={{ formatter: () => l10n.commonHome }}
+      theme={{
+        dark: false,
+        colors: {
+          primary: theme.colors.primary,
+          background: theme.colors.background,
+          card: theme.colors.surface,
+          text: theme.colors.onSurface,
+          border: theme.colors.outlineVariant,
+          notification: theme.colors.error,
+        },
+        fonts: {
+          regular: { fontFamily: 'System', fontWeight: '400' },
+          medium: { fontFamily: 'System', fontWeight: '500' },
+          bold: { fontFamily: 'System', fontWeight: '700' },
+          heavy: { fontFamily: 'System', fontWeight: '800' },
+        },
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Shell" component={Shell} />
+        <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
+        <Stack.Screen name="Contact" component={ContactScreen} />
+        <Stack.Screen name="Privacy" component={PrivacyScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** On the web the page's language and title follow the app's. */
+function DocumentLanguage() {
+  const { localeCode } = useAppScope();
+  const { commonHome } = useAppLocalizations();
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.lang = localeCode;
+    document.title = commonHome;
+  }, [localeCode, commonHome]);
+  return null;
+}

@@ -1,0 +1,127 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useAppScope } from '../core/appState';
+import { telUri } from '../core/format';
+import type { Organization, Product } from '../core/models';
+import { Fetched } from '../core/repository';
+import { useAppLocalizations } from '../l10n';
+import { textStyle, useAppTheme } from '../theme';
+import { Loader } from '../views/Loader';
+import { LText } from '../views/LText';
+import { Notice } from '../views/Notice';
+import { RateTable } from '../views/RateTable';
+import { SectionTitle } from '../views/SectionTitle';
+import { useOpenLink } from '../views/links';
+import { AppButton } from './AppButton';
+import { ButtonRow } from './ButtonRow';
+import { ScreenBar } from './ScreenBar';
+
+const logo = require('../../assets/logo.png');
+
+interface HomeData {
+  deposits: Product[];
+  org: Organization | undefined;
+}
+
+/** The first tab: the society, the ways into the app, and the fixed-deposit rates. */
+export function HomeScreen({ onNavigate }: { onNavigate: (tab: number) => void }) {
+  const repository = useAppScope().public;
+  const l10n = useAppLocalizations();
+
+  // The organization first, then the deposit products: never both at once.
+  const fetchHome = async (): Promise<Fetched<HomeData>> => {
+    const org = await repository.organization();
+    const deposits = await repository.deposits();
+    return new Fetched({ deposits: deposits.data, org: org.data }, org.stale || deposits.stale);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScreenBar title={l10n.commonHome} />
+      <Loader
+        fetch={fetchHome}
+        builder={(data) => <HomeContent data={data} onNavigate={onNavigate} />}
+      />
+    </View>
+  );
+}
+
+function HomeContent({
+  data: { deposits, org },
+  onNavigate,
+}: {
+  data: HomeData;
+  onNavigate: (tab: number) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const { app } = theme;
+  const openLink = useOpenLink();
+  const phone = org && org.phones.length > 0 ? org.phones.at(0) : undefined;
+  const fixedDeposit = deposits.find((p) => p.kind === 'FIXED' && p.currentRates !== undefined);
+  const schedule = fixedDeposit?.currentRates;
+
+  return (
+    <View style={styles.content}>
+      <View style={styles.panel}>
+        <View style={styles.heading}>
+          <Image
+            source={logo}
+            style={styles.logo}
+            accessibilityIgnoresInvertColors
+            aria-hidden
+            accessible={false}
+          />
+          <View style={styles.name} role="heading" aria-level={1}>
+            <LText
+              value={org?.legalName}
+              style={[textStyle(theme, 'titleLarge'), { color: app.accentRed }]}
+              fallback={l10n.homeTaglineFallback}
+            />
+          </View>
+        </View>
+        {org?.taglines.map((tagline, index) => (
+          <LText key={index} value={tagline} fallback="" />
+        ))}
+        <LText value={org?.mission} style={{ color: app.mutedColor }} fallback="" />
+      </View>
+      <ButtonRow>
+        <AppButton mode="contained" icon="savings" onPress={() => onNavigate(1)}>
+          {l10n.homeExploreDeposits}
+        </AppButton>
+        <AppButton mode="contained-tonal" icon="account_balance" onPress={() => onNavigate(2)}>
+          {l10n.homeExploreLoans}
+        </AppButton>
+        {phone !== undefined && (
+          <AppButton mode="outlined" icon="call" onPress={() => openLink(telUri(phone))}>
+            {phone}
+          </AppButton>
+        )}
+      </ButtonRow>
+      {deposits.length === 0 && (
+        <Notice text={l10n.commonBeingVerified} icon="info_outline" isError={false} />
+      )}
+      {schedule && (
+        <>
+          <SectionTitle text={l10n.homeFixedDepositRates} />
+          <RateTable schedule={schedule} showStatus={false} />
+          <View style={styles.link}>
+            <AppButton mode="text" onPress={() => onNavigate(3)}>
+              {l10n.homeSeeAllRates}
+            </AppButton>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { gap: 16, alignItems: 'stretch' },
+  panel: { backgroundColor: '#F5EDBD', borderRadius: 16, padding: 16, gap: 8 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  logo: { width: 64, height: 64 },
+  name: { flex: 1 },
+  link: { alignItems: 'flex-start' },
+});

@@ -1,0 +1,95 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, List, SegmentedButtons } from 'react-native-paper';
+
+import { useAppScope } from '../core/appState';
+import { useAppLocalizations } from '../l10n';
+import { textStyle, useAppTheme } from '../theme';
+import { AppText } from '../views/AppText';
+import { Icon, type IconName } from '../views/icons';
+import { usePages } from './navigation';
+import { ScreenBar } from './ScreenBar';
+
+/** Contact and privacy pages, the language choice, and what the app is. */
+export function MoreScreen() {
+  const state = useAppScope();
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  const pages = usePages();
+  const icon = (name: IconName) =>
+    function RowIcon() {
+      return (
+        <View style={styles.icon}>
+          <Icon name={name} color={theme.colors.onSurfaceVariant} />
+        </View>
+      );
+    };
+  const language = state.localeCode === 'kn' ? 'kn' : 'en';
+
+  return (
+    <View style={styles.page}>
+      <ScreenBar title={l10n.commonMore} />
+      <ScrollView>
+        <List.Item
+          title={l10n.commonContactUsEntry}
+          left={icon('call_outlined')}
+          onPress={() => pages.push('Contact')}
+          role="button"
+        />
+        <List.Item
+          title={l10n.commonPrivacyNotice}
+          left={icon('privacy_tip_outlined')}
+          onPress={() => pages.push('Privacy')}
+          role="button"
+        />
+        <Divider />
+        <View style={styles.languageRow}>
+          {icon('translate')()}
+          <AppText variant="bodyLarge" style={styles.languageLabel}>
+            {l10n.moreLanguage}
+          </AppText>
+          <SegmentedButtons
+            style={styles.segments}
+            value={language}
+            onValueChange={(code) => {
+              if (code !== language) void state.setLocale(code);
+            }}
+            buttons={[
+              { value: 'kn', label: l10n.moreKannadaSegment, showSelectedCheck: true },
+              { value: 'en', label: l10n.moreEnglishSegment, showSelectedCheck: true },
+            ]}
+          />
+        </View>
+        <List.Item
+          title={l10n.moreNotifications}
+          description={l10n.moreNotificationsUnavailable}
+          descriptionNumberOfLines={4}
+          left={icon('notifications_none')}
+        />
+        <Divider />
+        <View style={styles.about}>
+          <AppText style={textStyle(theme, 'titleMedium')} role="heading" aria-level={2}>
+            {l10n.moreAboutTitle}
+          </AppText>
+          <AppText>{l10n.moreAboutText}</AppText>
+          <AppText style={{ color: theme.app.mutedColor }}>{l10n.moreVersion}</AppText>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  icon: { justifyContent: 'center', paddingLeft: 16 },
+  languageRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 8,
+    paddingRight: 16,
+  },
+  languageLabel: { flexGrow: 1 },
+  segments: { flexGrow: 1, minWidth: 200, maxWidth: 280 },
+  about: { padding: 16, gap: 8 },
+});

@@ -1,0 +1,161 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppScope } from '../core/appState';
+import { formatDate } from '../core/format';
+import { ProductKind, type L, type Product, type ProductTextField } from '../core/models';
+import { useAppLocalizations } from '../l10n';
+import { textStyle, useAppTheme } from '../theme';
+import { AppText } from '../views/AppText';
+import { Bullets } from '../views/Bullets';
+import { LText } from '../views/LText';
+import { Notice } from '../views/Notice';
+import { RateTable } from '../views/RateTable';
+import { RenderGuard } from '../views/RenderGuard';
+import { SectionTitle } from '../views/SectionTitle';
+import { AppButton } from './AppButton';
+import type { PageProps } from './navigation';
+import { rateSummary } from './rateSummary';
+import { ScreenBar } from './ScreenBar';
+
+/** Everything published about one product, as its list holds it: no request of its own. */
+export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDetail'>) {
+  const { product, kind } = route.params ?? {};
+  const l10n = useAppLocalizations();
+  const { app } = useAppTheme();
+  const goBack = () =>
+    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Shell');
+  const failed = (
+    <View style={styles.content}>
+      <Notice text={l10n.loaderFailed} icon="cloud_off" isError />
+      <AppButton mode="outlined" onPress={goBack}>
+        {l10n.loaderGoBack}
+      </AppButton>
+    </View>
+  );
+  return (
+    <View style={styles.page}>
+      <ScreenBar
+        onBack={goBack}
+        title={
+          <LText
+            value={product?.name}
+            style={[styles.title, { color: app.appBar.foreground }]}
+            fallback=""
+          />
+        }
+      />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {/* A page reloaded in the browser has lost its product: nothing to show but the way back. */}
+        {product && kind ? (
+          <RenderGuard fallback={() => failed}>
+            <ProductDetails
+              product={product}
+              kind={kind}
+              onContact={() => navigation.push('Contact')}
+            />
+          </RenderGuard>
+        ) : (
+          failed
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function ProductDetails({
+  product,
+  kind,
+  onContact,
+}: {
+  product: Product;
+  kind: ProductKind;
+  onContact: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const { localeCode } = useAppScope();
+  const theme = useAppTheme();
+  const isLoan = kind !== ProductKind.deposit;
+  const summary = isLoan ? rateSummary(product, kind, l10n) : undefined;
+  const schedule = product.currentRates;
+  const eligibility = product.eligibility;
+  const documents = product.requiredDocuments;
+
+  const section = (heading: string, key: ProductTextField): ReactNode => {
+    const value = product.field(key);
+    if (!value?.pick(localeCode)) return null;
+    return (
+      <View style={styles.section}>
+        <SectionTitle text={heading} />
+        <LText value={value} fallback="" />
+      </View>
+    );
+  };
+  const listSection = (heading: string, items: L[]): ReactNode =>
+    items.length === 0 ? null : (
+      <View style={styles.section}>
+        <SectionTitle text={heading} />
+        <Bullets items={items} />
+      </View>
+    );
+
+  const footer =
+    l10n.commonEffectiveFrom(formatDate(product.effectiveFrom, localeCode)) +
+    l10n.productsFooterSeparator +
+    l10n.commonLastUpdated(formatDate(product.updatedAt, localeCode));
+
+  return (
+    <View style={styles.content}>
+      {isLoan && <Notice text={l10n.commonLoanNotice} icon="info_outline" isError={false} />}
+      {product.membersOnly && (
+        <AppText style={{ color: theme.app.membersGreen, fontWeight: '600' }}>
+          {l10n.commonMembersOnly}
+        </AppText>
+      )}
+      <LText value={product.shortDescription} style={textStyle(theme, 'titleMedium')} fallback="" />
+      <LText value={product.description} fallback="" />
+      {summary !== undefined && (
+        <View style={styles.section}>
+          <SectionTitle text={l10n.productsInterestRate} />
+          <AppText>{summary}</AppText>
+        </View>
+      )}
+      {schedule && (
+        <View style={styles.section}>
+          <SectionTitle text={l10n.commonInterestRates} />
+          <RateTable schedule={schedule} showStatus={false} />
+        </View>
+      )}
+      {listSection(l10n.productsKeyFeatures, product.features)}
+      {section(l10n.productsInterestCalculation, 'interestCalculation')}
+      {section(l10n.productsMaturity, 'maturityRules')}
+      {section(l10n.productsPrematureWithdrawal, 'prematureWithdrawal')}
+      {section(l10n.productsFeesAndCharges, 'feesAndRestrictions')}
+      {listSection(l10n.productsEligibility, eligibility)}
+      {listSection(l10n.productsDocumentsRequired, documents)}
+      {listSection(l10n.productsFeesAndCharges, product.fees)}
+      {section(l10n.productsRepayment, 'repaymentTerms')}
+      {section(l10n.productsSecurity, 'security')}
+      {section(l10n.productsHowToApply, 'applicationProcess')}
+      {eligibility.length === 0 && documents.length === 0 && (
+        <Notice text={l10n.productsOfficeNote} icon="info_outline" isError={false} />
+      )}
+      <AppText style={styles.footer}>{footer}</AppText>
+      <View style={styles.start}>
+        <AppButton mode="contained" icon="call_outlined" onPress={onContact}>
+          {l10n.commonContactUsEntry}
+        </AppButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { padding: 16 },
+  content: { gap: 16, alignItems: 'stretch' },
+  section: { gap: 8, alignItems: 'flex-start' },
+  title: { fontSize: 20, lineHeight: 28, fontWeight: '600' },
+  footer: { fontSize: 13, lineHeight: 18, color: '#6B645B' },
+  start: { alignItems: 'flex-start' },
+});

@@ -1,0 +1,135 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+
+import { useAppScope } from '../core/appState';
+import type { L, Product, RateSchedule } from '../core/models';
+import { Fetched } from '../core/repository';
+import { useAppLocalizations } from '../l10n';
+import { AppText } from '../views/AppText';
+import { Loader } from '../views/Loader';
+import { RateTable } from '../views/RateTable';
+import { SectionTitle } from '../views/SectionTitle';
+import { SchemeDropdown, type DropdownOption } from './SchemeDropdown';
+import { ScreenBar } from './ScreenBar';
+
+interface RatesData {
+  deposits: Product[];
+  rates: RateSchedule[];
+}
+
+/** Every rate schedule, narrowed to one scheme on request, with or without previous ones. */
+export function RatesScreen() {
+  const repository = useAppScope().public;
+  const l10n = useAppLocalizations();
+  const [showPrevious, setShowPrevious] = useState(false);
+  const [selectedSlug, setSelectedSlug] = useState<string | undefined>(undefined);
+
+  const fetchRates = async (): Promise<Fetched<RatesData>> => {
+    const rates = await repository.rates(showPrevious);
+    const deposits = await repository.deposits();
+    return new Fetched(
+      { deposits: deposits.data, rates: rates.data },
+      rates.stale || deposits.stale,
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScreenBar title={l10n.commonInterestRates} />
+      <Loader
+        // A new loader, and so a new fetch, whenever the switch changes.
+        key={String(showPrevious)}
+        fetch={fetchRates}
+        isEmpty={(data) => data.rates.length === 0}
+        builder={(data) => (
+          <RatesContent
+            data={data}
+            showPrevious={showPrevious}
+            onShowPrevious={setShowPrevious}
+            selectedSlug={selectedSlug}
+            onSelect={setSelectedSlug}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+function RatesContent({
+  data: { deposits, rates },
+  showPrevious,
+  onShowPrevious,
+  selectedSlug,
+  onSelect,
+}: {
+  data: RatesData;
+  showPrevious: boolean;
+  onShowPrevious: (value: boolean) => void;
+  selectedSlug: string | undefined;
+  onSelect: (slug: string | undefined) => void;
+}) {
+  const { localeCode } = useAppScope();
+  const l10n = useAppLocalizations();
+
+  const names = new Map<string, L | undefined>();
+  for (const product of deposits) names.set(product.slug, product.name);
+
+  const nameOf = (schedule: RateSchedule): string => {
+    const title = schedule.title;
+    if (title) return title.text(localeCode);
+    const slug = schedule.productSlug;
+    const name = slug === undefined ? undefined : names.get(slug);
+    if (name) return name.text(localeCode);
+    return slug ?? '';
+  };
+
+  const firstOfSlug = new Map<string, RateSchedule>();
+  for (const schedule of rates) {
+    const slug = schedule.productSlug;
+    if (slug !== undefined && !firstOfSlug.has(slug)) firstOfSlug.set(slug, schedule);
+  }
+  const options: DropdownOption[] = [
+    { value: undefined, label: l10n.ratesAllSchemes },
+    ...[...firstOfSlug].map(([slug, schedule]) => ({ value: slug, label: nameOf(schedule) })),
+  ];
+  const visible =
+    selectedSlug === undefined ? rates : rates.filter((s) => s.productSlug === selectedSlug);
+
+  return (
+    <View style={styles.content}>
+      <SchemeDropdown
+        label={l10n.ratesScheme}
+        options={options}
+        selected={selectedSlug}
+        onSelect={onSelect}
+      />
+      <View style={styles.switchRow}>
+        <AppText style={styles.switchLabel} nativeID="show-previous-label">
+          {l10n.ratesShowPrevious}
+        </AppText>
+        <Switch
+          value={showPrevious}
+          onValueChange={onShowPrevious}
+          accessibilityLabel={l10n.ratesShowPrevious}
+          aria-label={l10n.ratesShowPrevious}
+        />
+      </View>
+      {visible.length === 0 && <AppText>{l10n.ratesNoMatch}</AppText>}
+      {visible.map((schedule, index) => (
+        <View key={index} style={styles.schedule}>
+          <SectionTitle text={nameOf(schedule)} />
+          <RateTable schedule={schedule} showStatus />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { gap: 16, alignItems: 'stretch', paddingTop: 8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  switchLabel: { flex: 1 },
+  schedule: { gap: 8 },
+});

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { useAppTheme } from '../theme';
+import { AppText } from '../views/AppText';
+import { Icon } from '../views/icons';
+
+export interface DropdownOption {
+  value: string | undefined;
+  label: string;
+}
+
+/**
+ * An outlined, read-only field that opens a menu of options. Drawn as one button, so touch,
+ * keyboard and screen readers all reach it; the menu reopens after it closed.
+ */
+export function SchemeDropdown({
+  label,
+  options,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  options: readonly DropdownOption[];
+  selected: string | undefined;
+  onSelect: (value: string | undefined) => void;
+}) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const current = options.find((option) => option.value === selected);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <Menu
+      // A new menu on every opening: on current React Native a closed Menu may not reopen.
+      key={String(open)}
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={width ? { width } : undefined}
+      anchor={
+        <Pressable
+          role="combobox"
+          aria-expanded={open}
+          aria-haspopup="listbox"
+          aria-label={label}
+          accessibilityValue={{ text: current?.label ?? '' }}
+          onPress={() => setOpen(true)}
+          onLayout={onLayout}
+          style={[
+            styles.field,
+            { borderColor: open ? theme.colors.primary : theme.colors.outline },
+            open && styles.focused,
+          ]}
+        >
+          <View style={[styles.label, { backgroundColor: theme.app.pageBackground }]}>
+            <AppText variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+              {label}
+            </AppText>
+          </View>
+          <AppText variant="bodyLarge" style={styles.value} numberOfLines={1}>
+            {current?.label ?? ''}
+          </AppText>
+          <Icon name={open ? 'menu-up' : 'menu-down'} color={theme.colors.onSurfaceVariant} />
+        </Pressable>
+      }
+    >
+      {options.map((option) => (
+        <Menu.Item
+          key={option.value ?? ''}
+          title={option.label}
+          onPress={() => {
+            setOpen(false);
+            onSelect(option.value);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: 56,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+  },
+  focused: { borderWidth: 2, paddingHorizontal: 15 },
+  label: { position: 'absolute', top: -9, left: 12, paddingHorizontal: 4 },
+  value: { flex: 1 },
+});
