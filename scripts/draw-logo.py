@@ -1,0 +1,139 @@
+#!/usr/bin/env python3
+"""Draw the app logo: a red-ringed cream badge with a green sprout rising
+from a stack of red coins. Pure standard library; writes assets/logo.png."""
+import math
+import os
+import struct
+import zlib
+
+SIZE = 1024
+SS = 4  # supersampling grid (SS x SS samples) on edge pixels
+C = SIZE / 2
+
+RED = (0xB2, 0x14, 0x18)
+CREAM = (0xF5, 0xED, 0xBD)
+GREEN = (0x37, 0x67, 0x33)
+
+R_OUT, R_IN = 500, 436  # badge ring
+
+
+def circle(x, y, cx, cy, r):
+    return math.hypot(x - cx, y - cy) - r
+
+
+def rounded_box(x, y, cx, cy, hw, hh, r):
+    qx, qy = abs(x - cx) - hw + r, abs(y - cy) - hh + r
+    return math.hypot(max(qx, 0), max(qy, 0)) + min(max(qx, qy), 0) - r
+
+
+def capsule(x, y, ax, ay, bx, by, r):
+    px, py, dx, dy = x - ax, y - ay, bx - ax, by - ay
+    t = max(0.0, min(1.0, (px * dx + py * dy) / (dx * dx + dy * dy)))
+    return math.hypot(px - dx * t, py - dy * t) - r
+
+
+def make_leaf(ax, ay, bx, by, bulge):
+    """Lens shape between points a and b: intersection of two discs."""
+    mx, my = (ax + bx) / 2, (ay + by) / 2
+    half = math.hypot(bx - ax, by - ay) / 2
+    nx, ny = -(by - ay) / (2 * half), (bx - ax) / (2 * half)
+    h = (half * half - bulge * bulge) / (2 * bulge)  # centre offset
+    r = h + bulge
+    c1 = (mx + nx * h, my + ny * h)
+    c2 = (mx - nx * h, my - ny * h)
+    return lambda x, y: max(circle(x, y, *c1, r), circle(x, y, *c2, r))
+
+
+def ellipse(x, y, cx, cy, a, b):
+    # Approximate distance; underestimates, which is safe for edge detection.
+    return (math.hypot((x - cx) / a, (y - cy) / b) - 1) * min(a, b)
+
+
+# Coins: a stack of three, seen slightly from above, bottom coin first.
+COIN_A, COIN_B, COIN_T = 172, 46, 58  # half width, face half height, thickness
+COIN_TOP = 556  # centre of the top coin's face
+COINS = [(C, COIN_TOP + k * COIN_T) for k in (2, 1, 0)]
+OUTLINE = 13  # cream gap separating overlapping shapes
+
+
+def coin(x, y, cx, cy):
+    return min(ellipse(x, y, cx, cy, COIN_A, COIN_B),
+               rounded_box(x, y, cx, cy + COIN_T / 2, COIN_A, COIN_T / 2, 0),
+               ellipse(x, y, cx, cy + COIN_T, COIN_A, COIN_B))
+
+
+# Sprout: a stem rising from the top coin and two leaves opening in a V.
+STEM_TOP = 436
+LEAVES = [make_leaf(C, STEM_TOP - 12, 300, 306, 52),
+          make_leaf(C, STEM_TOP - 12, 724, 250, 58)]
+
+
+def shapes(x, y):
+    """Signed distances (negative inside) for every shape, in paint order."""
+    out = [(circle(x, y, C, C, R_OUT), RED), (circle(x, y, C, C, R_IN), CREAM)]
+    for cx, cy in COINS:
+        d = coin(x, y, cx, cy)
+        out += [(d - OUTLINE, CREAM), (d, RED)]
+    cx, cy = COINS[-1]
+    face = ellipse(x, y, cx, cy, COIN_A * 0.74, COIN_B * 0.74)
+    out.append((max(face, -face - 11), CREAM))  # rim on the top face
+    stem = capsule(x, y, C, COIN_TOP, C, STEM_TOP, 14)
+    green = min(stem, *(leaf(x, y) for leaf in LEAVES))
+    out += [(green - OUTLINE, CREAM), (green, GREEN)]
+    return out
+
+
+def sample(x, y):
+    colour, alpha = None, 0.0
+    for d, col in shapes(x, y):
+        if d < 0:
+            colour, alpha = col, 1.0
+    return colour, alpha
+
+
+def pixel(px, py):
+    x, y = px + 0.5, py + 0.5
+    if min(abs(d) for d, _ in shapes(x, y)) > 1.5:  # far from any edge
+        col, a = sample(x, y)
+        return (*col, 255) if a else (0, 0, 0, 0)
+    acc = [0.0, 0.0, 0.0, 0.0]
+    for i in range(SS):
+        for j in range(SS):
+            col, a = sample(px + (i + 0.5) / SS, py + (j + 0.5) / SS)
+            if a:
+                acc[0] += col[0]; acc[1] += col[1]; acc[2] += col[2]
+                acc[3] += 1
+    n = acc[3]
+    if not n:
+        return (0, 0, 0, 0)
+    return (round(acc[0] / n), round(acc[1] / n), round(acc[2] / n),
+            round(255 * n / (SS * SS)))
+
+
+def write_png(path, width, height, rows):
+    def chunk(tag, data):
+        body = tag + data
+        return struct.pack(">I", len(data)) + body + struct.pack(
+            ">I", zlib.crc32(body) & 0xFFFFFFFF)
+    raw = b"".join(b"\x00" + bytes(row) for row in rows)
+    png = (b"\x89PNG\r\n\x1a\n"
+           + chunk(b"IHDR", struct.pack(">IIBBBBB", width, height, 8, 6, 0, 0, 0))
+           + chunk(b"IDAT", zlib.compress(raw, 9))
+           + chunk(b"IEND", b""))
+    with open(path, "wb") as f:
+        f.write(png)
+
+
+def main():
+    rows = []
+    for py in range(SIZE):
+        row = bytearray()
+        for px in range(SIZE):
+            row.extend(pixel(px, py))
+        rows.append(row)
+    out = os.path.join(os.path.dirname(__file__), "..", "assets", "logo.png")
+    write_png(os.path.normpath(out), SIZE, SIZE, rows)
+
+
+if __name__ == "__main__":
+    main()

@@ -1,0 +1,3 @@
+export { DecimalFormatError, formatInr, rateRange, trimDecimal } from './decimal';
+export { formatDate, formatDays, formatTime } from './dates';
+export { telUri } from './telephone';

@@ -1,0 +1,194 @@
+// The app's own fixed texts in English and Kannada, and how the one in effect is chosen.
+// No React here, so formatting helpers and plain modules can import it too.
+import { AppLocalizationsEn } from './appLocalizationsEn';
+import { AppLocalizationsKn } from './appLocalizationsKn';
+
+/**
+ * Every fixed text of the app in one language. Phrases that carry a value are methods that
+ * take the value already formatted and return the whole phrase, because word order differs
+ * between the languages: callers only ever join whole phrases.
+ */
+export interface AppLocalizations {
+  // Shared by several screens, plus all bottom-navigation labels.
+  /** App title, first tab, home screen title. */
+  readonly commonHome: string;
+  readonly commonDepositSchemesTab: string;
+  readonly commonLoanServicesTab: string;
+  /** Tab label; the screen title is `commonInterestRates` (same Kannada, different English). */
+  readonly commonInterestRatesTab: string;
+  readonly commonMore: string;
+  readonly commonPrivacyNotice: string;
+  readonly commonInterestRates: string;
+  /** More-screen entry and product-detail button; the contact screen title differs in English. */
+  readonly commonContactUsEntry: string;
+  readonly commonContactUsTitle: string;
+  readonly commonMembersOnly: string;
+  readonly commonLoanNotice: string;
+  /** Notice for content that has not been published yet. */
+  readonly commonBeingVerified: string;
+  /** " – " between the two ends of a range of days, rates, amounts or times. */
+  readonly commonRangeSeparator: string;
+  /** U+2022 and two spaces, before each bulleted item. */
+  readonly commonBulletMark: string;
+  commonEffectiveFrom(date: string): string;
+
+  // App root and start-up.
+  /** Accessibility label of the start-up logo; deliberately not translated. */
+  readonly appLogoLabel: string;
+  readonly appErrorTitle: string;
+  readonly appErrorMessage: string;
+  readonly appErrorReload: string;
+
+  // Loader.
+  readonly loaderLoading: string;
+  /** Above content that came from the saved copy. */
+  readonly loaderOffline: string;
+  /** Failure: the service was not reachable and nothing was saved. */
+  readonly loaderNoConnection: string;
+  /** Failure: everything else. */
+  readonly loaderFailed: string;
+  readonly loaderTryAgain: string;
+  /** For a detail page that cannot be shown. */
+  readonly loaderGoBack: string;
+
+  // Home screen.
+  /** Panel heading when the organization has no legal name. */
+  readonly homeTaglineFallback: string;
+  readonly homeExploreDeposits: string;
+  readonly homeExploreLoans: string;
+  readonly homeFixedDepositRates: string;
+  /** Link to the rates tab, arrow included. */
+  readonly homeSeeAllRates: string;
+
+  // Product list and detail.
+  readonly productsDepositSchemesTitle: string;
+  readonly productsLoanServicesTitle: string;
+  readonly productsInterestRate: string;
+  readonly productsKeyFeatures: string;
+  readonly productsInterestCalculation: string;
+  readonly productsMaturity: string;
+  readonly productsPrematureWithdrawal: string;
+  readonly productsFeesAndCharges: string;
+  readonly productsEligibility: string;
+  readonly productsDocumentsRequired: string;
+  readonly productsRepayment: string;
+  readonly productsSecurity: string;
+  readonly productsHowToApply: string;
+  /** Shown when a product lists neither eligibility nor documents. */
+  readonly productsOfficeNote: string;
+  /** " · " between the effective-from and last-updated halves of the footer. */
+  readonly productsFooterSeparator: string;
+  commonLastUpdated(date: string): string;
+  /** One yearly rate, already trimmed. */
+  productsRateSingle(rate: string): string;
+  /** Lowest and highest yearly rate, already trimmed, in the order given. */
+  productsRateRange(low: string, high: string): string;
+
+  // Rate table and rates screen.
+  readonly ratesPrevious: string;
+  readonly ratesCurrent: string;
+  /** "· " before the end-of-validity phrase. */
+  readonly ratesValidUntilLead: string;
+  readonly ratesDisclaimer: string;
+  readonly ratesAnyAmount: string;
+  /** Appended to an open band whose inclusive flag is not known. */
+  readonly ratesBoundaryNote: string;
+  readonly ratesScheme: string;
+  readonly ratesAllSchemes: string;
+  readonly ratesShowPrevious: string;
+  readonly ratesNoMatch: string;
+  ratesValidUntil(date: string): string;
+  /** Both bounds, formatted rupee amounts. */
+  ratesAmountBetween(low: string, high: string): string;
+  /** Open band, upper bound included. */
+  ratesAmountUpTo(amount: string): string;
+  /** Open band, upper bound excluded or unconfirmed. */
+  ratesAmountBelow(amount: string): string;
+  /** Open band, lower bound excluded. */
+  ratesAmountAbove(amount: string): string;
+  /** Open band, lower bound included or unconfirmed ("… and above"). */
+  ratesAmountFrom(amount: string): string;
+  /** A slab's rate, already trimmed, with its percent sign. */
+  ratesSlabRate(rate: string): string;
+
+  // More screen.
+  readonly moreLanguage: string;
+  /** The language segments read the same in both languages. */
+  readonly moreKannadaSegment: string;
+  readonly moreEnglishSegment: string;
+  readonly moreNotifications: string;
+  readonly moreNotificationsUnavailable: string;
+  readonly moreAboutTitle: string;
+  readonly moreAboutText: string;
+  readonly moreVersion: string;
+
+  // Contact screen.
+  readonly contactGetDirections: string;
+  /** Section heading; in Kannada it differs from the per-block label. */
+  readonly contactOfficeHoursHeading: string;
+  readonly contactOfficeHoursLabel: string;
+  readonly contactTransactionHoursLabel: string;
+  /** ": " after the label of an hours line. */
+  readonly contactLabelSeparator: string;
+
+  // Privacy screen.
+  /** Shown while the service has no privacy page. */
+  readonly privacyBeingPrepared: string;
+
+  // Links.
+  /** Transient message when no app on the device takes a link. */
+  readonly linksCannotOpen: string;
+}
+
+export const supportedLocales = ['en', 'kn'] as const;
+
+export type SupportedLanguage = (typeof supportedLocales)[number];
+
+/** The language code of a locale such as "en", "en-IN" or "kn_IN". */
+export function languageCodeOf(locale: string): string {
+  return locale.split(/[-_]/, 1)[0];
+}
+
+/** A new localization for the locale's language; only "en" and "kn" exist. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  switch (languageCodeOf(locale)) {
+    case 'en':
+      return new AppLocalizationsEn();
+    case 'kn':
+      return new AppLocalizationsKn();
+  }
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely ` +
+      'an issue with the localizations generation tool. Please file an issue on GitHub with a ' +
+      'reproducible sample app and the gen-l10n configuration that was used.',
+  );
+}
+
+export interface AppLocalizationsDelegate {
+  isSupported(locale: string): boolean;
+  /** Synchronous, so the first frame already has its texts. */
+  load(locale: string): AppLocalizations;
+  shouldReload(old: AppLocalizationsDelegate): boolean;
+}
+
+/** The one loader of localizations; the provider goes through it. */
+export const delegate: AppLocalizationsDelegate = Object.freeze({
+  isSupported(locale: string): boolean {
+    return (supportedLocales as readonly string[]).includes(languageCodeOf(locale));
+  },
+  load(locale: string): AppLocalizations {
+    return lookupAppLocalizations(locale);
+  },
+  // Texts never change at run time, so a loaded language is never loaded again.
+  shouldReload(): boolean {
+    return false;
+  },
+});
+
+/**
+ * The language the app uses for a saved language code: Kannada only for exactly "kn", English
+ * for anything else (the same rule as bilingual service texts and date formats), never an error.
+ */
+export function resolveLocale(code: string): SupportedLanguage {
+  return code === 'kn' ? 'kn' : 'en';
+}

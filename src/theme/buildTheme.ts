@@ -1,0 +1,78 @@
+import { MD3LightTheme } from 'react-native-paper';
+
+import { hex, schemeColors } from './scheme';
+import type { AppExtras, AppTheme } from './types';
+import { buildFonts } from './typography';
+
+const PRIMARY = 0xffb21418;
+const SECONDARY = 0xff376733;
+const SURFACE = 0xffffffff;
+const PAGE_BACKGROUND = 0xfffaf8f5;
+const TEXT = 0xff211d19;
+const MUTED = 0xff6b645b;
+const CARD_BORDER = 0xffe2ddd5;
+
+const BUTTON_MIN_SIZE = 48;
+
+/** Line height over font size of the reading styles: Kannada script needs more room. */
+export function lineHeightFactor(code: string): number {
+  return code === 'kn' ? 1.6 : 1.4;
+}
+
+function extras(factor: number): AppExtras {
+  const minSize = { minWidth: BUTTON_MIN_SIZE, minHeight: BUTTON_MIN_SIZE };
+  return {
+    textColor: hex(TEXT),
+    mutedColor: hex(MUTED),
+    accentRed: hex(PRIMARY),
+    membersGreen: hex(SECONDARY),
+    pageBackground: hex(PAGE_BACKGROUND),
+    appBar: { background: hex(PRIMARY), foreground: hex(SURFACE), centerTitle: false },
+    card: {
+      backgroundColor: hex(SURFACE),
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: hex(CARD_BORDER),
+      elevation: 0,
+    },
+    buttonMinSize: BUTTON_MIN_SIZE,
+    buttonStyle: minSize,
+    buttonContentStyle: minSize,
+    input: { mode: 'outlined', borderRadius: 4 },
+    lineHeightFactor: factor,
+  };
+}
+
+function createTheme(factor: number): AppTheme {
+  return {
+    ...MD3LightTheme,
+    // Paper derives the outlined input's corner radius from this.
+    roundness: 4,
+    colors: {
+      ...schemeColors(),
+      primary: hex(PRIMARY),
+      secondary: hex(SECONDARY),
+      surface: hex(SURFACE),
+      background: hex(PAGE_BACKGROUND),
+    },
+    fonts: buildFonts(factor),
+    app: extras(factor),
+  };
+}
+
+const themes = new Map<number, AppTheme>();
+
+/**
+ * The app's theme for a language code ("kn" or anything else). The root view
+ * asks for it on every rebuild, so each variant is built once and shared:
+ * treat the result as read-only.
+ */
+export function buildTheme(code: string): AppTheme {
+  const factor = lineHeightFactor(code);
+  let theme = themes.get(factor);
+  if (theme === undefined) {
+    theme = createTheme(factor);
+    themes.set(factor, theme);
+  }
+  return theme;
+}

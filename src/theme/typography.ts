@@ -1,0 +1,68 @@
+import type { TextStyle } from 'react-native';
+import { configureFonts, type MD3Theme } from 'react-native-paper';
+
+import type { AppTheme } from './types';
+
+export const TEXT_VARIANTS = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+] as const;
+
+export type TextVariant = (typeof TEXT_VARIANTS)[number];
+
+/**
+ * The reading styles: their line height follows the language (Kannada script
+ * needs more room), and they keep Paper's own text colour.
+ */
+export const READING_VARIANTS = ['bodyLarge', 'bodyMedium', 'titleMedium', 'titleLarge'] as const;
+
+type ReadingVariant = (typeof READING_VARIANTS)[number];
+
+type FontWeight = MD3Theme['fonts']['bodyLarge']['fontWeight'];
+
+const READING_WEIGHTS: Partial<Record<ReadingVariant, FontWeight>> = {
+  titleMedium: '600',
+  titleLarge: '700',
+};
+
+export function isReadingVariant(variant: TextVariant): variant is ReadingVariant {
+  return (READING_VARIANTS as readonly TextVariant[]).includes(variant);
+}
+
+/** Paper's MD3 type scale with the reading styles set for one line-height factor. */
+export function buildFonts(lineHeightFactor: number): MD3Theme['fonts'] {
+  const fonts = configureFonts();
+  const restyled = { ...fonts };
+  for (const variant of READING_VARIANTS) {
+    const base = fonts[variant];
+    restyled[variant] = {
+      ...base,
+      lineHeight: Math.round(base.fontSize * lineHeightFactor),
+      ...(READING_WEIGHTS[variant] !== undefined && { fontWeight: READING_WEIGHTS[variant] }),
+    };
+  }
+  return restyled;
+}
+
+/** The colour the app draws a text style in. */
+export function textColor(theme: AppTheme, variant: TextVariant): string {
+  return isReadingVariant(variant) ? theme.colors.onSurface : theme.app.textColor;
+}
+
+/** A complete text style for a variant: Paper's font settings plus the app's colour. */
+export function textStyle(theme: AppTheme, variant: TextVariant): TextStyle {
+  return { ...theme.fonts[variant], color: textColor(theme, variant) };
+}
