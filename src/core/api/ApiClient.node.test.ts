@@ -173,7 +173,9 @@ describe('ApiClient', () => {
 
     it('never appears in an error', async () => {
       answer(401, '{"error": {"message": "Unauthorized"}}');
-      const error = await failure(client({ token: 'secret-token' }).get('member/x', { auth: true }));
+      const error = await failure(
+        client({ token: 'secret-token' }).get('member/x', { auth: true }),
+      );
       expect(`${String(error)} ${(error as Error).stack}`).not.toContain('secret-token');
     });
 

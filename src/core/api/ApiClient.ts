@@ -61,7 +61,9 @@ export class ApiClient {
     if (response.status === 204) return undefined;
     const answer = bytes.length > 0 ? parseJson(decodeUtf8(bytes)) : undefined;
     if (answer !== undefined && !isJsonObject(answer)) {
-      throw new TypeError(`answer: expected an object, got ${Array.isArray(answer) ? 'array' : typeof answer}`);
+      throw new TypeError(
+        `answer: expected an object, got ${Array.isArray(answer) ? 'array' : typeof answer}`,
+      );
     }
     if (response.status >= 200 && response.status <= 299) {
       return answer?.data ?? undefined;

@@ -3,7 +3,8 @@
 
 export const sampleServiceOrigin = 'http://127.0.0.1:8787';
 
-const originPattern = /^(https?):\/\/(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?)(:\d{1,5})?\/?$/;
+const originPattern =
+  /^(https?):\/\/(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?)(:\d{1,5})?\/?$/;
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** Gives the origin back when it is acceptable, else throws an error that says why. */
@@ -30,7 +31,9 @@ export function configuredServiceOrigin(
 ): string {
   if (setting === undefined || setting === '') {
     if (development) return sampleServiceOrigin;
-    throw new Error('EXPO_PUBLIC_SERVICE_ORIGIN is not set; a release build needs the service origin.');
+    throw new Error(
+      'EXPO_PUBLIC_SERVICE_ORIGIN is not set; a release build needs the service origin.',
+    );
   }
   return checkServiceOrigin(setting);
 }

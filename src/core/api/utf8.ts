@@ -8,7 +8,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
 function decodeStrict(bytes: Uint8Array): string {
   const units: number[] = [];
   let text = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b0 = bytes[i];
     let codePoint: number;
     let length: number;
@@ -33,8 +33,7 @@ function decodeStrict(bytes: Uint8Array): string {
       if ((b & 0xc0) !== 0x80) throw new SyntaxError(`Invalid UTF-8 byte at offset ${i + k}`);
       codePoint = (codePoint << 6) | (b & 0x3f);
     }
-    const overlong =
-      (length === 3 && codePoint < 0x800) || (length === 4 && codePoint < 0x10000);
+    const overlong = (length === 3 && codePoint < 0x800) || (length === 4 && codePoint < 0x10000);
     if (overlong || codePoint > 0x10ffff || (codePoint >= 0xd800 && codePoint <= 0xdfff)) {
       throw new SyntaxError(`Invalid UTF-8 sequence at offset ${i}`);
     }

@@ -6,20 +6,17 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
  * numbers are accepted too (values built in code).
  */
 export type JsonValue =
-  | null
-  | boolean
-  | number
-  | LosslessNumber
-  | string
-  | JsonValue[]
-  | { [member: string]: JsonValue };
+  null | boolean | number | LosslessNumber | string | JsonValue[] | { [member: string]: JsonValue };
 
 export type JsonObject = { [member: string]: JsonValue };
 
-/** Parses JSON text, keeping every number's source text. Throws `SyntaxError` on bad input. */
+/**
+ * Parses JSON text, keeping every number's source text. A repeated member keeps its last value,
+ * as with `JSON.parse`. Throws `SyntaxError` on bad input.
+ */
 export function parseJson(text: string): JsonValue {
   try {
-    return parse(text) as JsonValue;
+    return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
   } catch (error) {
     if (error instanceof SyntaxError) throw error;
     throw new SyntaxError(error instanceof Error ? error.message : String(error));

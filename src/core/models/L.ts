@@ -8,7 +8,8 @@ export interface Picked {
 
 // Unicode White_Space plus U+FEFF. U+200B, U+200C and U+200D are not white space: Kannada
 // words carry U+200C, and a text made only of it is not blank.
-const blank = /^[\u0009-\u000D\u0020\u0085\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]*$/;
+const blank =
+  /^[\u0009-\u000D\u0020\u0085\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]*$/;
 
 export function isBlank(text: string): boolean {
   return blank.test(text);

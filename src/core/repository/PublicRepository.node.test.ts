@@ -120,7 +120,10 @@ describe('PublicRepository', () => {
     const store = new MemoryPreferences();
     store.values.set('cache:pages/privacy-policy', '{"title": {"en": "Old"}}');
     store.failReads = true; // a read would fail loudly here
-    expect(await repository(store).page('privacy-policy')).toEqual({ data: undefined, stale: false });
+    expect(await repository(store).page('privacy-policy')).toEqual({
+      data: undefined,
+      stale: false,
+    });
     expect(store.values.get('cache:pages/privacy-policy')).toBe('{"title": {"en": "Old"}}');
   });
 
@@ -147,20 +150,39 @@ describe('PublicRepository', () => {
 
   describe('an answer of the wrong shape', () => {
     it.each([
-      ['an object for a list', 'deposit-products', '{"slug": "x"}', (r: PublicRepository) => r.deposits()],
-      ['an element that is not an object', 'deposit-products', '[{"slug": "x"}, 3]', (r: PublicRepository) => r.deposits()],
+      [
+        'an object for a list',
+        'deposit-products',
+        '{"slug": "x"}',
+        (r: PublicRepository) => r.deposits(),
+      ],
+      [
+        'an element that is not an object',
+        'deposit-products',
+        '[{"slug": "x"}, 3]',
+        (r: PublicRepository) => r.deposits(),
+      ],
       ['a list for an object', 'organization', '[]', (r: PublicRepository) => r.organization()],
-      ['a string for a page', 'pages/privacy-policy', '"text"', (r: PublicRepository) => r.page('privacy-policy')],
-    ])('(%s) is a type error and does not replace the good copy', async (_case, name, data, fetch) => {
-      serve({ [`/api/v1/public/${name}`]: [200, `{"data": ${data}}`] });
-      const store = new MemoryPreferences();
-      const good = name === 'organization' || name.startsWith('pages/') ? '{"title": {}}' : products;
-      store.values.set(`cache:${name}`, good);
-      expect(await rejection(fetch(repository(store)))).toBeInstanceOf(TypeError);
-      expect(store.values.get(`cache:${name}`)).toBe(good);
-      const offline = await fetch(repository(store, offlineOrigin));
-      expect(offline.stale).toBe(true);
-    });
+      [
+        'a string for a page',
+        'pages/privacy-policy',
+        '"text"',
+        (r: PublicRepository) => r.page('privacy-policy'),
+      ],
+    ])(
+      '(%s) is a type error and does not replace the good copy',
+      async (_case, name, data, fetch) => {
+        serve({ [`/api/v1/public/${name}`]: [200, `{"data": ${data}}`] });
+        const store = new MemoryPreferences();
+        const good =
+          name === 'organization' || name.startsWith('pages/') ? '{"title": {}}' : products;
+        store.values.set(`cache:${name}`, good);
+        expect(await rejection(fetch(repository(store)))).toBeInstanceOf(TypeError);
+        expect(store.values.get(`cache:${name}`)).toBe(good);
+        const offline = await fetch(repository(store, offlineOrigin));
+        expect(offline.stale).toBe(true);
+      },
+    );
 
     it('a copy saved in that shape earlier still fails offline', async () => {
       const store = new MemoryPreferences();

@@ -39,7 +39,10 @@ function listOf<T>(resource: string, wrap: (json: JsonObject) => T): Decode<T[]>
   };
 }
 
-function optionalObjectOf<T>(resource: string, wrap: (json: JsonObject) => T): Decode<T | undefined> {
+function optionalObjectOf<T>(
+  resource: string,
+  wrap: (json: JsonObject) => T,
+): Decode<T | undefined> {
   return (content) => {
     if (content === undefined || content === null) return undefined;
     if (!isJsonObject(content)) {
@@ -63,28 +66,44 @@ export class PublicRepository {
   ) {}
 
   deposits(): Promise<Fetched<Product[]>> {
-    return this._cached('deposit-products', listOf('deposit-products', (j) => new Product(j)));
+    return this._cached(
+      'deposit-products',
+      listOf('deposit-products', (j) => new Product(j)),
+    );
   }
 
   loans(): Promise<Fetched<Product[]>> {
-    return this._cached('loan-products', listOf('loan-products', (j) => new Product(j)));
+    return this._cached(
+      'loan-products',
+      listOf('loan-products', (j) => new Product(j)),
+    );
   }
 
   organization(): Promise<Fetched<Organization | undefined>> {
-    return this._cached('organization', optionalObjectOf('organization', (j) => new Organization(j)));
+    return this._cached(
+      'organization',
+      optionalObjectOf('organization', (j) => new Organization(j)),
+    );
   }
 
   rates(history: boolean): Promise<Fetched<RateSchedule[]>> {
     const name = history ? 'rates?history=true' : 'rates';
-    return this._cached(name, listOf(name, (j) => new RateSchedule(j)));
+    return this._cached(
+      name,
+      listOf(name, (j) => new RateSchedule(j)),
+    );
   }
 
   async page(slug: string): Promise<Fetched<JsonObject | undefined>> {
     const name = `pages/${slug}`;
     try {
-      return await this._cached(name, optionalObjectOf(name, (j) => j));
+      return await this._cached(
+        name,
+        optionalObjectOf(name, (j) => j),
+      );
     } catch (error) {
-      if (error instanceof ApiException && error.status === 404) return new Fetched(undefined, false);
+      if (error instanceof ApiException && error.status === 404)
+        return new Fetched(undefined, false);
       throw error;
     }
   }
