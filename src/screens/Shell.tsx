@@ -4,6 +4,7 @@ import { BottomNavigation } from 'react-native-paper';
 
 import { ProductKind } from '../core/models';
 import { useAppLocalizations, type AppLocalizations } from '../l10n';
+import { AppText } from '../views/AppText';
 import { Icon, type IconName } from '../views/icons';
 import { HomeScreen } from './HomeScreen';
 import { MoreScreen } from './MoreScreen';
@@ -79,6 +80,12 @@ export function Shell() {
           return <Icon name={focused ? tab.selectedIcon : tab.icon} color={color} />;
         }}
         getLabelText={({ route }) => route.title}
+        // Kannada labels are long: let them wrap onto two short lines rather than run together.
+        renderLabel={({ route, color }) => (
+          <AppText variant="labelSmall" numberOfLines={2} style={[styles.label, { color }]}>
+            {route.title}
+          </AppText>
+        )}
       />
     </View>
   );
@@ -98,4 +105,5 @@ const styles = StyleSheet.create({
   tab: { ...StyleSheet.absoluteFill },
   // display:none, not transparency: a transparent view would still take taps on the web.
   hidden: { display: 'none' },
+  label: { textAlign: 'center', paddingHorizontal: 2 },
 });
