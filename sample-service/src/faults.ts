@@ -1,0 +1,101 @@
+import type { ServerResponse } from 'node:http';
+
+import { JSON_TYPE, sendBytes, sendError, sendJson } from './http';
+import { isJsonObject, toJsonText, type Json } from './json';
+import type { Scenario } from './scenarios';
+import type { PendingTimers } from './timers';
+
+/** Size of the "huge" answer: well beyond anything the society publishes. */
+export const HUGE_BYTES = 10 * 1024 * 1024;
+
+/** What a captive portal or a misrouted proxy sends instead of the service's JSON. */
+const NOT_JSON_BODY =
+  '<!DOCTYPE html>\n<html><head><title>Wi-Fi sign-in</title></head>' +
+  '<body><h1>Please sign in to use this network</h1></body></html>\n';
+
+/** Answers a request for a resource whose content is `content`, the way `scenario` says. */
+export function sendContent(
+  response: ServerResponse,
+  scenario: Scenario,
+  content: Json,
+  timers: PendingTimers,
+): void {
+  const envelope = (): Buffer => Buffer.from(toJsonText({ data: content }), 'utf8');
+  switch (scenario.name) {
+    case 'normal':
+    case 'empty':
+    case 'no-organization':
+    case 'privacy404':
+      return sendJson(response, 200, { data: content });
+    case 'error500':
+      return sendError(response, 500, 'Internal error');
+    case 'error500-empty':
+      response.writeHead(500, { 'content-length': 0 });
+      response.end();
+      return;
+    case 'no-data':
+      return sendJson(response, 200, {});
+    case 'array-body':
+      return sendJson(response, 200, Array.isArray(content) ? content : [content]);
+    case 'not-json':
+      return sendBytes(response, 200, NOT_JSON_BODY, 'text/html; charset=utf-8');
+    case 'invalid-utf8':
+      // 0xC3 0x28 is a broken two-byte sequence, 0xFF never occurs in UTF-8.
+      return sendBytes(
+        response,
+        200,
+        Buffer.concat([
+          Buffer.from('{"data":"'),
+          Buffer.from([0xc3, 0x28, 0xff]),
+          Buffer.from('"}'),
+        ]),
+        JSON_TYPE,
+      );
+    case 'huge':
+      return sendJson(response, 200, hugeEnvelope(content));
+    case 'delay-headers':
+      timers.after(scenario.delaySeconds, response, () =>
+        sendJson(response, 200, { data: content }),
+      );
+      return;
+    case 'delay-body': {
+      const body = envelope();
+      response.writeHead(200, { 'content-type': JSON_TYPE, 'content-length': body.length });
+      response.flushHeaders();
+      timers.after(scenario.delaySeconds, response, () => response.end(body));
+      return;
+    }
+    case 'truncated': {
+      const body = envelope();
+      response.writeHead(200, { 'content-type': JSON_TYPE, 'content-length': body.length });
+      response.write(body.subarray(0, Math.floor(body.length / 2)), () => response.destroy());
+      return;
+    }
+    case 'reset-after-headers': {
+      const body = envelope();
+      response.writeHead(200, { 'content-type': JSON_TYPE, 'content-length': body.length });
+      response.flushHeaders();
+      // An empty write on the socket calls back once the headers have left.
+      const socket = response.socket;
+      if (socket) socket.write(Buffer.alloc(0), () => socket.destroy());
+      else response.destroy();
+      return;
+    }
+  }
+}
+
+/**
+ * A valid answer of about `HUGE_BYTES`: the content with a long extra member. The padding mixes
+ * Kannada and ASCII so that multi-byte characters cross the chunk boundaries of the transfer.
+ */
+export function hugeEnvelope(content: Json): Json {
+  const base = Buffer.byteLength(toJsonText({ data: content }), 'utf8');
+  const unit = 'ಮಾಹಿತಿ information ';
+  const unitBytes = Buffer.byteLength(unit, 'utf8');
+  const padding = unit.repeat(Math.max(1, Math.ceil((HUGE_BYTES - base) / unitBytes)));
+  if (isJsonObject(content)) return { data: { ...content, padding } };
+  if (Array.isArray(content) && isJsonObject(content[0])) {
+    return { data: [{ ...content[0], padding }, ...content.slice(1)] };
+  }
+  return { data: content, padding };
+}

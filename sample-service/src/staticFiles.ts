@@ -1,0 +1,99 @@
+import { createReadStream, realpathSync, statSync, type Stats } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+import { sendError } from './http';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** The folder of a web build (`expo export -p web`), resolved once, links included. */
+export function staticRoot(staticDir: string): string {
+  const root = realpathSync(path.resolve(staticDir));
+  if (!statSync(root).isDirectory()) throw new Error(`${staticDir}: not a folder`);
+  return root;
+}
+
+/**
+ * Serves the web build at "/". A path without a file extension that names no file gets
+ * index.html, so that reloading the app on any of its routes works; a missing asset is a 404.
+ * Nothing outside `root` is ever served.
+ */
+export function serveStatic(
+  request: IncomingMessage,
+  response: ServerResponse,
+  root: string,
+  rawPath: string,
+): void {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    return sendError(response, 405, 'Method not allowed');
+  }
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    return sendError(response, 400, 'Bad path');
+  }
+  if (decoded.includes('\0')) return sendError(response, 400, 'Bad path');
+  const target = path.resolve(root, `.${path.sep}${decoded}`);
+  if (!isInside(root, target)) return sendError(response, 403, 'Forbidden');
+
+  const file =
+    findFile(root, target) ??
+    (path.extname(decoded) === '' ? findFile(root, path.join(root, 'index.html')) : undefined);
+  if (!file) return sendError(response, 404, 'Not found');
+
+  response.writeHead(200, {
+    'content-type': contentTypeOf(file.path),
+    'content-length': file.stats.size,
+    'cache-control': 'no-cache',
+  });
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  createReadStream(file.path)
+    .on('error', () => response.destroy())
+    .pipe(response);
+}
+
+function isInside(root: string, target: string): boolean {
+  return target === root || target.startsWith(root + path.sep);
+}
+
+/** The file at `target` (index.html for a folder), if it exists and, links resolved, stays inside. */
+function findFile(root: string, target: string): { path: string; stats: Stats } | undefined {
+  try {
+    let real = realpathSync(target);
+    let stats = statSync(real);
+    if (stats.isDirectory()) {
+      real = realpathSync(path.join(real, 'index.html'));
+      stats = statSync(real);
+    }
+    return stats.isFile() && isInside(root, real) ? { path: real, stats } : undefined;
+  } catch {
+    return undefined;
+  }
+}
