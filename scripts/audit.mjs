@@ -12,7 +12,8 @@ try {
 }
 
 if (!report || report.error || !report.metadata) {
-  const reason = report?.error?.summary || run.stderr.trim().split('\n').pop() || 'no answer';
+  const said = run.stderr.split('\n').find((line) => /\d{3} |endpoint|ENOTFOUND|ECONN/.test(line));
+  const reason = report?.error?.summary || said?.replace(/^npm (warn|error) /, '') || 'no answer';
   console.warn(`npm audit could not reach an advisory service (${reason}); nothing was checked.`);
   process.exit(0);
 }

@@ -38,11 +38,14 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
       <ScreenBar
         onBack={goBack}
         title={
-          <LText
-            value={product?.name}
-            style={[styles.title, { color: app.appBar.foreground }]}
-            fallback=""
-          />
+          // The bar names the page, as the string titles of the other screens do.
+          <View role="heading" aria-level={1}>
+            <LText
+              value={product?.name}
+              style={[styles.title, { color: app.appBar.foreground }]}
+              fallback=""
+            />
+          </View>
         }
       />
       <ScrollView contentContainerStyle={styles.scroll}>

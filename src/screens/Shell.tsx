@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { ProductKind } from '../core/models';
 import { useAppLocalizations, type AppLocalizations } from '../l10n';
@@ -80,9 +80,24 @@ export function Shell() {
           return <Icon name={focused ? tab.selectedIcon : tab.icon} color={color} />;
         }}
         getLabelText={({ route }) => route.title}
+        // The web ignores the bar's accessibilityState: mark the selected tab with aria-selected.
+        renderTouchable={({ key, route, ...props }) => (
+          <TouchableRipple
+            key={key}
+            {...props}
+            aria-selected={route.key === tabs[selectedTab].key}
+          />
+        )}
         // Kannada labels are long: let them wrap onto two short lines rather than run together.
-        renderLabel={({ route, color }) => (
-          <AppText variant="labelSmall" numberOfLines={2} style={[styles.label, { color }]}>
+        // The bar draws each label twice, an active and an inactive copy that fade into each
+        // other; only the first names the tab for assistive technology.
+        renderLabel={({ route, color, focused: activeCopy }) => (
+          <AppText
+            variant="labelSmall"
+            numberOfLines={2}
+            aria-hidden={!activeCopy}
+            style={[styles.label, { color }]}
+          >
             {route.title}
           </AppText>
         )}

@@ -8,5 +8,7 @@ type Props = Omit<ComponentProps<typeof Text>, 'variant'> & { variant?: TextVari
 /** Text in one of the theme's styles (body medium unless told), in that style's colour. */
 export function AppText({ variant = 'bodyMedium', style, ...props }: Props) {
   const theme = useAppTheme();
-  return <Text variant={variant} style={[{ color: textColor(theme, variant) }, style]} {...props} />;
+  return (
+    <Text variant={variant} style={[{ color: textColor(theme, variant) }, style]} {...props} />
+  );
 }

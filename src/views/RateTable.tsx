@@ -61,7 +61,9 @@ export function RateTable({ schedule, showStatus }: RateTableProps) {
               { backgroundColor: previous ? badgeColours.previous : badgeColours.current },
             ]}
           >
-            <AppText variant="labelMedium">{previous ? l10n.ratesPrevious : l10n.ratesCurrent}</AppText>
+            <AppText variant="labelMedium">
+              {previous ? l10n.ratesPrevious : l10n.ratesCurrent}
+            </AppText>
           </View>
         )}
         <AppText style={styles.muted}>

@@ -30,7 +30,9 @@ export function cannedFetch(answers: CannedAnswers, requests: string[]): typeof 
             status: answer.status,
             body:
               answer.body ??
-              (answer.message === undefined ? '' : JSON.stringify({ error: { message: answer.message } })),
+              (answer.message === undefined
+                ? ''
+                : JSON.stringify({ error: { message: answer.message } })),
           };
     const bytes = new TextEncoder().encode(body);
     return {

@@ -22,7 +22,10 @@ export interface TestApp {
  */
 export function makeTestApp(
   answers: CannedAnswers = {},
-  { locale = 'kn', store = new MemoryPreferences() }: { locale?: string; store?: MemoryPreferences } = {},
+  {
+    locale = 'kn',
+    store = new MemoryPreferences(),
+  }: { locale?: string; store?: MemoryPreferences } = {},
 ): TestApp {
   const requests: string[] = [];
   const state = new AppState(new SecureTokenStore({ getItemAsync: async () => null }), {
