@@ -1,0 +1,140 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ok, organization } from '../../tests/fixtures/records';
+import {
+  deferred,
+  onPage,
+  pressTab,
+  selectedTab,
+  settle,
+  startApp,
+  storeWith,
+  tabLabels,
+  textsOf,
+  visibleTexts,
+} from '../../tests/support/appHarness';
+import type { CannedAnswers } from '../../tests/support/cannedFetch';
+import { MemoryPreferences } from '../../tests/support/memoryPreferences';
+import { makeTestApp } from '../../tests/support/renderWithApp';
+import { AppLocalizationsKn } from '../l10n';
+import { KelvoApp } from './KelvoApp';
+
+const answers: CannedAnswers = {
+  organization: ok(organization()),
+  'deposit-products': ok([]),
+  'loan-products': ok([]),
+  rates: ok([]),
+};
+
+const KANNADA_TABS = ['ಮುಖಪುಟ', 'ಠೇವಣಿ ಯೋಜನೆಗಳು', 'ಸಾಲ ಸೌಲಭ್ಯಗಳು', 'ಬಡ್ಡಿ ದರಗಳು', 'ಇನ್ನಷ್ಟು'];
+const ENGLISH_TABS = ['Home', 'Deposit Schemes', 'Loan Services', 'Interest Rates', 'More'];
+
+/** A store whose reads wait until the test lets them through. */
+class SlowPreferences extends MemoryPreferences {
+  readonly gate = deferred<void>();
+
+  override async getItem(key: string): Promise<string | null> {
+    await this.gate.promise;
+    return super.getItem(key);
+  }
+}
+
+const splashShown = () => screen.queryByLabelText('Logo') !== null;
+const barShown = () => screen.queryByTestId('bottom-navigation-bar') !== null;
+
+describe('KelvoApp', () => {
+  it('shows the splash first, then the shell in Kannada on a first start', async () => {
+    const app = makeTestApp(answers);
+    render(<KelvoApp state={app.state} />);
+    expect(splashShown()).toBe(true);
+    expect(barShown()).toBe(false);
+
+    await settle();
+    expect(splashShown()).toBe(false);
+    expect(tabLabels()).toEqual(KANNADA_TABS);
+    expect(selectedTab()).toBe('ಮುಖಪುಟ');
+    expect(visibleTexts()[0]).toBe('ಮುಖಪುಟ');
+    expect(app.state.localeCode).toBe('kn');
+  });
+
+  it('keeps the splash, under Kannada, until the saved English is read, then shows English', async () => {
+    const store = new SlowPreferences();
+    store.values.set('locale', 'en');
+    const app = makeTestApp(answers, { store });
+    render(<KelvoApp state={app.state} />);
+    await settle();
+    expect(splashShown()).toBe(true);
+    expect(barShown()).toBe(false);
+    expect(app.state.localeCode).toBe('kn');
+    expect(app.requests).toEqual([]);
+
+    store.gate.resolve();
+    await settle();
+    expect(splashShown()).toBe(false);
+    expect(tabLabels()).toEqual(ENGLISH_TABS);
+    expect(visibleTexts()[0]).toBe('Home');
+  });
+
+  it('shows the whole app in English for a saved code it does not know', async () => {
+    const app = makeTestApp(answers, { store: storeWith({ locale: 'fr' }) });
+    await startApp(app);
+    expect(app.state.localeCode).toBe('fr');
+    expect(tabLabels()).toEqual(ENGLISH_TABS);
+    expect(visibleTexts().slice(0, 2)).toEqual(['Home', 'Tenmara Souharda Credit Society']);
+    pressTab('More');
+    expect(visibleTexts()[0]).toBe('More');
+  });
+
+  it('goes on to the shell in Kannada when the preference store fails', async () => {
+    const store = new MemoryPreferences();
+    store.failReads = true;
+    store.values.set('locale', 'en');
+    const app = makeTestApp(answers, { store });
+    await startApp(app);
+    expect(splashShown()).toBe(false);
+    expect(tabLabels()).toEqual(KANNADA_TABS);
+  });
+
+  it('restores the settings once, however often the language changes', async () => {
+    const app = makeTestApp(answers);
+    const load = jest.spyOn(app.state, 'load');
+    const { rerender } = render(<KelvoApp state={app.state} />);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    pressTab('ಇನ್ನಷ್ಟು');
+    fireEvent.press(onPage().getByText('English'));
+    await settle();
+    expect(tabLabels()).toEqual(ENGLISH_TABS);
+    fireEvent.press(onPage().getByText('ಕನ್ನಡ'));
+    await settle();
+    rerender(<KelvoApp state={app.state} />);
+    await settle();
+
+    expect(tabLabels()).toEqual(KANNADA_TABS);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the crash page in both languages when the shell itself fails to render', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const label = jest
+      .spyOn(AppLocalizationsKn.prototype, 'commonInterestRatesTab', 'get')
+      .mockImplementation(() => {
+        throw new Error('no label');
+      });
+    try {
+      await startApp(makeTestApp(answers));
+      expect(barShown()).toBe(false);
+      expect(textsOf(screen.root)).toEqual([
+        'ಏನೋ ತಪ್ಪಾಗಿದೆ',
+        'ಆ್ಯಪ್ ಒಂದು ಸಮಸ್ಯೆಯನ್ನು ಎದುರಿಸಿದೆ. ದಯವಿಟ್ಟು ಅದನ್ನು ಮರುಲೋಡ್ ಮಾಡಿ.',
+        'Something went wrong',
+        'The app ran into a problem. Please reload it.',
+        'ಮರುಲೋಡ್ ಮಾಡಿ / Reload',
+      ]);
+    } finally {
+      label.mockRestore();
+      quiet.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,164 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ok, organization, product, schedule } from '../../tests/fixtures/records';
+import {
+  chooseScheme,
+  chosenScheme,
+  heldAnswer,
+  onPage,
+  pressTab,
+  selectedTab,
+  settle,
+  showPrevious,
+  startApp,
+  storeWith,
+  tabLabels,
+  visibleTexts,
+} from '../../tests/support/appHarness';
+import type { CannedAnswers } from '../../tests/support/cannedFetch';
+import { makeTestApp } from '../../tests/support/renderWithApp';
+
+const fixed = product('fd', 'Fixed deposit', 'ನಿಶ್ಚಿತ ಠೇವಣಿ', {
+  kind: 'FIXED',
+  currentRates: schedule('fd', ['7.5']),
+});
+const recurring = product('rd', 'Recurring deposit', 'ಆವರ್ತ ಠೇವಣಿ');
+const goldLoan = product('gold', 'Gold loan', 'ಚಿನ್ನದ ಸಾಲ', { interestRateMin: '9' });
+
+const answers: CannedAnswers = {
+  organization: ok(organization()),
+  'deposit-products': ok([fixed, recurring]),
+  'loan-products': ok([goldLoan]),
+  rates: ok([schedule('fd', ['7.5']), schedule('rd', ['6.25'])]),
+  'rates?history=true': ok([
+    schedule('fd', ['7.5']),
+    schedule('rd', ['6.25']),
+    schedule('rd', ['6'], { status: 'SUPERSEDED', effectiveTo: '2024-03-31' }),
+  ]),
+};
+
+const english = () => makeTestApp(answers, { store: storeWith({ locale: 'en' }) });
+
+const count = (requests: string[], path: string) => requests.filter((r) => r === path).length;
+
+describe('Shell', () => {
+  it('opens on the home tab, with the five destinations in order', async () => {
+    await startApp(makeTestApp(answers));
+    expect(tabLabels()).toEqual(['ಮುಖಪುಟ', 'ಠೇವಣಿ ಯೋಜನೆಗಳು', 'ಸಾಲ ಸೌಲಭ್ಯಗಳು', 'ಬಡ್ಡಿ ದರಗಳು', 'ಇನ್ನಷ್ಟು']);
+    expect(selectedTab()).toBe('ಮುಖಪುಟ');
+    expect(visibleTexts()[0]).toBe('ಮುಖಪುಟ');
+  });
+
+  it('starts the fetches of the four fetching tabs at once', async () => {
+    const held = {
+      organization: heldAnswer(),
+      'deposit-products': heldAnswer(),
+      'loan-products': heldAnswer(),
+      rates: heldAnswer(),
+    };
+    const app = makeTestApp(
+      Object.fromEntries(Object.entries(held).map(([path, h]) => [path, h.answer])),
+    );
+    await startApp(app);
+
+    // Nothing has answered yet, and each tab's first request is out.
+    expect([...app.requests].sort()).toEqual([
+      'deposit-products',
+      'loan-products',
+      'organization',
+      'rates',
+    ]);
+
+    // The home tab and the rates tab each ask for the deposits once their first answer is in.
+    await held.organization.release(ok(organization()));
+    expect(count(app.requests, 'deposit-products')).toBe(2);
+    await held.rates.release(ok([]));
+    expect(count(app.requests, 'deposit-products')).toBe(3);
+    expect(app.requests).toHaveLength(6);
+    await held['deposit-products'].release(ok([]));
+    await held['loan-products'].release(ok([]));
+  });
+
+  it.each([
+    ['Deposit Schemes', 'Deposit schemes'],
+    ['Loan Services', 'Loan services'],
+    ['Interest Rates', 'Interest rates'],
+    ['More', 'More'],
+    ['Home', 'Home'],
+  ])('shows the %s tab when it is tapped, and fetches nothing', async (label, title) => {
+    const app = english();
+    await startApp(app);
+    const before = [...app.requests];
+    pressTab(label);
+    expect(selectedTab()).toBe(label);
+    expect(visibleTexts()[0]).toBe(title);
+    // The same tab again changes nothing either.
+    pressTab(label);
+    expect(selectedTab()).toBe(label);
+    expect(visibleTexts()[0]).toBe(title);
+    expect(app.requests).toEqual(before);
+  });
+
+  it('keeps every tab as it was, without fetching, when the user goes away and back', async () => {
+    const app = english();
+    await startApp(app);
+    for (const label of ['Deposit Schemes', 'Loan Services', 'Interest Rates', 'More']) {
+      pressTab(label);
+    }
+    const before = [...app.requests];
+    pressTab('Loan Services');
+    expect(onPage().getByText('Gold loan')).toBeTruthy();
+    pressTab('Home');
+    expect(onPage().getByText('Fixed deposit interest rates')).toBeTruthy();
+    expect(app.requests).toEqual(before);
+  });
+
+  it("keeps the rates tab's chosen scheme and switch across a tab switch", async () => {
+    const app = english();
+    await startApp(app);
+    pressTab('Interest Rates');
+    await showPrevious(true);
+    await chooseScheme('Recurring deposit');
+    const shown = visibleTexts();
+    expect(shown).toContain('Previous');
+    const before = [...app.requests];
+
+    pressTab('Home');
+    expect(screen.queryByRole('switch')).toBeNull();
+    pressTab('Interest Rates');
+
+    expect(chosenScheme()).toBe('Recurring deposit');
+    expect(screen.getByRole('switch').props.value).toBe(true);
+    expect(visibleTexts()).toEqual(shown);
+    expect(app.requests).toEqual(before);
+  });
+
+  it.each([
+    ['Explore deposit schemes', 'Deposit Schemes', 'Deposit schemes'],
+    ['Explore loan services', 'Loan Services', 'Loan services'],
+    ['See all interest rates →', 'Interest Rates', 'Interest rates'],
+  ])('selects the right tab from the home button "%s"', async (button, label, title) => {
+    const app = english();
+    await startApp(app);
+    fireEvent.press(onPage().getByText(button));
+    expect(selectedTab()).toBe(label);
+    expect(visibleTexts()[0]).toBe(title);
+  });
+
+  it('relabels every destination and stays on the More tab when the language changes', async () => {
+    const app = makeTestApp(answers);
+    await startApp(app);
+    pressTab('ಇನ್ನಷ್ಟು');
+    fireEvent.press(onPage().getByText('English'));
+    await settle();
+    expect(tabLabels()).toEqual([
+      'Home',
+      'Deposit Schemes',
+      'Loan Services',
+      'Interest Rates',
+      'More',
+    ]);
+    expect(selectedTab()).toBe('More');
+    expect(visibleTexts()[0]).toBe('More');
+  });
+});
