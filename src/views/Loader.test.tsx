@@ -1,0 +1,488 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Path } from 'react-native-svg';
+
+import { makeTestApp, renderWithApp, type TestApp } from '../../tests/support/renderWithApp';
+import { ApiException } from '../core/api';
+import { Product, RateSchedule } from '../core/models';
+import { Fetched } from '../core/repository';
+import { AppLocalizationsEn, AppLocalizationsKn } from '../l10n';
+import { AppProviders } from '../main/AppProviders';
+import { iconPaths, type IconName } from './icons';
+import { Loader } from './Loader';
+import { LText } from './LText';
+import { RateTable } from './RateTable';
+
+/** What these tests use of an element of the rendered tree. */
+interface TestNode {
+  readonly type: unknown;
+  readonly props: Record<string, any>;
+  readonly parent: TestNode | null;
+  readonly children: readonly (TestNode | string)[];
+  findAll(predicate: (node: TestNode) => boolean): TestNode[];
+}
+
+const en = new AppLocalizationsEn();
+const kn = new AppLocalizationsKn();
+
+const KN_OFFLINE = 'ನೀವು ಆಫ್\u200cಲೈನ್\u200cನಲ್ಲಿದ್ದೀರಿ. ಕೊನೆಯದಾಗಿ ಉಳಿಸಿದ ಮಾಹಿತಿಯನ್ನು ತೋರಿಸಲಾಗುತ್ತಿದೆ.';
+const EN_NO_CONNECTION =
+  'No internet connection and nothing saved yet. Try again when you are online.';
+const EN_FAILED = 'We cannot load this information right now. Please try again shortly.';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A fetch whose calls answer, in order, with the promises handed to `next`. */
+function scriptedFetch<T>() {
+  const answers: Promise<Fetched<T>>[] = [];
+  const fetch = jest.fn(() => {
+    const answer = answers.shift();
+    if (!answer) throw new Error('no answer scripted for this fetch');
+    return answer;
+  });
+  return {
+    fetch,
+    next(answer: Promise<Fetched<T>>) {
+      answers.push(answer);
+    },
+    nextDeferred() {
+      const d = deferred<Fetched<T>>();
+      answers.push(d.promise);
+      return d;
+    },
+  };
+}
+
+const fresh = <T,>(data: T) => Promise.resolve(new Fetched(data, false));
+
+/**
+ * Lets settled fetches reach the screen: the fetches here (the repository's included) go on
+ * by promise steps alone, all of which run before the next turn of the event loop.
+ */
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+const loading = () => screen.queryByLabelText('ಲೋಡ್ ಆಗುತ್ತಿದೆ…');
+
+function pullToRefresh() {
+  const { onRefresh } = screen.UNSAFE_getByType(ScrollView).props.refreshControl.props;
+  act(() => {
+    void onRefresh();
+  });
+}
+
+/** The texts of the host text elements below `node`, in order. */
+function textsOf(node: TestNode): string[] {
+  return node.findAll((n) => n.type === 'Text').map((n) => [n.props.children].flat().join(''));
+}
+
+/** The colours and icon of the notice that holds `text`. */
+function noticeOf(text: string): { background: string; icon: string[] } {
+  let box: TestNode | null = screen.getByText(text).parent;
+  while (box && !(box.type === 'View' && box.props.accessibilityLiveRegion)) box = box.parent;
+  if (!box) throw new Error(`no notice holds ${text}`);
+  return {
+    background: StyleSheet.flatten(box.props.style).backgroundColor,
+    icon: box.findAll((n) => n.type === Path).map((p) => p.props.d),
+  };
+}
+
+const iconD = (name: IconName) => iconPaths[name].map((shape) => shape.d);
+const infoLook = (icon: IconName) => ({ background: '#FFFCF3', icon: iconD(icon) });
+const errorLook = { background: '#FDECEC', icon: iconD('cloud_off') };
+
+function Names({ items }: { items: Product[] }) {
+  return (
+    <>
+      {items.map((item) => (
+        <LText key={item.slug} value={item.name} fallback="" />
+      ))}
+    </>
+  );
+}
+
+const products = [{ slug: 'fd', name: { kn: 'ನಿಶ್ಚಿತ ಠೇವಣಿ', en: 'Fixed deposit' } }];
+
+/** An app with the deposit list in its saved copy and no connection. */
+function offlineWithCopy(copy: string, locale = 'kn'): TestApp {
+  const app = makeTestApp({ 'deposit-products': 'offline' }, { locale });
+  app.store.values.set('cache:deposit-products', copy);
+  return app;
+}
+
+function renderIn(app: TestApp, ui: ReactElement) {
+  const result = renderWithApp(ui, app);
+  return {
+    ...result,
+    rerender: (next: ReactElement) =>
+      result.rerender(<AppProviders state={app.state}>{next}</AppProviders>),
+  };
+}
+
+describe('Loader', () => {
+  it('shows only a labelled progress indicator, then the content', async () => {
+    const script = scriptedFetch<string>();
+    const answer = script.nextDeferred();
+    renderWithApp(<Loader fetch={script.fetch} builder={(text) => <Text>{text}</Text>} />);
+
+    expect(kn.loaderLoading).toBe('ಲೋಡ್ ಆಗುತ್ತಿದೆ…');
+    expect(screen.getByRole('progressbar')).toBe(loading());
+    expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
+    expect(screen.queryByText('Savings')).toBeNull();
+
+    answer.resolve(new Fetched('Savings', false));
+    await flush();
+    expect(loading()).toBeNull();
+    expect(screen.getByText('Savings')).toBeOnTheScreen();
+    expect(screen.queryByText(kn.loaderOffline)).toBeNull();
+    expect(script.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the saved copy under the offline notice, and again after a pull while offline', async () => {
+    const app = offlineWithCopy(JSON.stringify(products));
+    renderWithApp(
+      <Loader
+        fetch={() => app.state.public.deposits()}
+        builder={(items) => <Names items={items} />}
+      />,
+      app,
+    );
+    await flush();
+
+    expect(kn.loaderOffline).toBe(KN_OFFLINE);
+    const list = screen.UNSAFE_getByType(ScrollView);
+    expect(textsOf(list)).toEqual([KN_OFFLINE, 'ನಿಶ್ಚಿತ ಠೇವಣಿ']);
+    expect(noticeOf(KN_OFFLINE)).toEqual(infoLook('cloud_off'));
+
+    pullToRefresh();
+    expect(loading()).toBeOnTheScreen();
+    expect(screen.queryByText('ನಿಶ್ಚಿತ ಠೇವಣಿ')).toBeNull();
+    await flush();
+    expect(textsOf(screen.UNSAFE_getByType(ScrollView))).toEqual([KN_OFFLINE, 'ನಿಶ್ಚಿತ ಠೇವಣಿ']);
+    expect(app.requests).toEqual(['deposit-products', 'deposit-products']);
+  });
+
+  it.each([
+    ['fresh', () => makeTestApp({ 'deposit-products': { data: [] } }), []],
+    ['saved', () => offlineWithCopy('[]'), [KN_OFFLINE]],
+  ])(
+    'empty %s content shows the not-yet-published notice, not the builder',
+    async (_source, makeApp, above) => {
+      const app = makeApp();
+      const builder = jest.fn(() => <Text>built</Text>);
+      renderWithApp(
+        <Loader
+          fetch={() => app.state.public.deposits()}
+          builder={builder}
+          isEmpty={(items) => items.length === 0}
+        />,
+        app,
+      );
+      await flush();
+      expect(textsOf(screen.UNSAFE_getByType(ScrollView))).toEqual([
+        ...above,
+        kn.commonBeingVerified,
+      ]);
+      expect(noticeOf(kn.commonBeingVerified)).toEqual(infoLook('info_outline'));
+      expect(builder).not.toHaveBeenCalled();
+    },
+  );
+
+  it('without isEmpty, hands empty content to the builder', async () => {
+    const app = makeTestApp({ 'deposit-products': { data: [] } });
+    const builder = jest.fn((items: Product[]) => <Text>{`${items.length} schemes`}</Text>);
+    renderWithApp(<Loader fetch={() => app.state.public.deposits()} builder={builder} />, app);
+    await flush();
+    expect(builder).toHaveBeenCalledWith([]);
+    expect(screen.getByText('0 schemes')).toBeOnTheScreen();
+    expect(screen.queryByText(kn.commonBeingVerified)).toBeNull();
+  });
+
+  describe('a failed fetch', () => {
+    it.each([
+      ['unreachable', EN_NO_CONNECTION, new ApiException(0, 'offline')],
+      ['timed out', EN_NO_CONNECTION, new ApiException(0, 'timeout')],
+      ['status 500', EN_FAILED, new ApiException(500, 'Internal Server Error')],
+      ['status 404', EN_FAILED, new ApiException(404, 'Not found')],
+      ['a type error', EN_FAILED, new TypeError('deposit-products: expected an array, got object')],
+      ['another error', EN_FAILED, new Error('disk full')],
+      ['a thrown text', EN_FAILED, 'broken'],
+    ])('%s shows %j with "Try again"', async (_case, text, error) => {
+      renderWithApp(
+        <Loader fetch={() => Promise.reject(error)} builder={() => <Text>built</Text>} />,
+        makeTestApp({}, { locale: 'en' }),
+      );
+      await flush();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(noticeOf(text)).toEqual(errorLook);
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+      expect(screen.queryByText('built')).toBeNull();
+    });
+
+    it.each([
+      ['en', 'offline', en.loaderNoConnection, en.loaderTryAgain],
+      ['en', { status: 500, message: 'Internal error' }, en.loaderFailed, en.loaderTryAgain],
+      ['kn', 'offline', kn.loaderNoConnection, kn.loaderTryAgain],
+      ['kn', { status: 500, message: 'Internal error' }, kn.loaderFailed, kn.loaderTryAgain],
+    ] as const)(
+      'in %s, an answer %j from the service shows its notice',
+      async (locale, answer, text, retry) => {
+        const app = makeTestApp({ 'deposit-products': answer }, { locale });
+        renderWithApp(
+          <Loader fetch={() => app.state.public.deposits()} builder={() => <Text>built</Text>} />,
+          app,
+        );
+        await flush();
+        expect(screen.getByText(text)).toBeOnTheScreen();
+        expect(screen.getByRole('button', { name: retry })).toBeOnTheScreen();
+      },
+    );
+
+    it.each([
+      ['"Try again"', () => fireEvent.press(screen.getByRole('button', { name: 'Try again' }))],
+      ['a pull', pullToRefresh],
+    ])('%s fetches again, showing progress meanwhile', async (_how, retry) => {
+      const script = scriptedFetch<string>();
+      script.next(Promise.reject(new ApiException(0, 'offline')));
+      renderWithApp(
+        <Loader fetch={script.fetch} builder={(text) => <Text>{text}</Text>} />,
+        makeTestApp({}, { locale: 'en' }),
+      );
+      await flush();
+      expect(screen.getByText(EN_NO_CONNECTION)).toBeOnTheScreen();
+
+      const answer = script.nextDeferred();
+      retry();
+      expect(script.fetch).toHaveBeenCalledTimes(2);
+      expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
+      expect(screen.queryByText(EN_NO_CONNECTION)).toBeNull();
+
+      answer.resolve(new Fetched('Back online', false));
+      await flush();
+      expect(screen.getByText('Back online')).toBeOnTheScreen();
+      expect(screen.queryByText(EN_NO_CONNECTION)).toBeNull();
+    });
+  });
+
+  it('a pull fetches again, shows progress meanwhile, then the new content', async () => {
+    const script = scriptedFetch<string>();
+    script.next(fresh('First'));
+    renderWithApp(<Loader fetch={script.fetch} builder={(text) => <Text>{text}</Text>} />);
+    await flush();
+    expect(screen.getByText('First')).toBeOnTheScreen();
+
+    const answer = script.nextDeferred();
+    pullToRefresh();
+    expect(script.fetch).toHaveBeenCalledTimes(2);
+    expect(loading()).toBeOnTheScreen();
+    expect(screen.queryByText('First')).toBeNull();
+
+    answer.resolve(new Fetched('Second', false));
+    await flush();
+    expect(loading()).toBeNull();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+    expect(screen.queryByText('First')).toBeNull();
+  });
+
+  it('a refresh that fails replaces the content with the failure notice', async () => {
+    const script = scriptedFetch<string>();
+    script.next(fresh('Shown before'));
+    renderWithApp(
+      <Loader fetch={script.fetch} builder={(text) => <Text>{text}</Text>} />,
+      makeTestApp({}, { locale: 'en' }),
+    );
+    await flush();
+    script.next(Promise.reject(new ApiException(503, 'Service Unavailable')));
+    pullToRefresh();
+    await flush();
+    expect(screen.getByText(EN_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('Shown before')).toBeNull();
+  });
+
+  it.each([
+    ['the earlier answers last', ['later', 'earlier']],
+    ['the earlier answers first', ['earlier', 'later']],
+    ['the earlier fails last', ['later', 'earlier fails']],
+  ] as const)('of two refreshes started at once, only the later shows (%s)', async (_c, order) => {
+    const script = scriptedFetch<string>();
+    script.next(fresh('Initial'));
+    renderWithApp(
+      <Loader fetch={script.fetch} builder={(text) => <Text>{text}</Text>} />,
+      makeTestApp({}, { locale: 'en' }),
+    );
+    await flush();
+
+    const earlier = script.nextDeferred();
+    const later = script.nextDeferred();
+    const { onRefresh } = screen.UNSAFE_getByType(ScrollView).props.refreshControl.props;
+    act(() => {
+      void onRefresh();
+      void onRefresh();
+    });
+    expect(script.fetch).toHaveBeenCalledTimes(3);
+
+    let laterAnswered = false;
+    for (const step of order) {
+      if (step === 'later') later.resolve(new Fetched('Later content', false));
+      if (step === 'earlier') earlier.resolve(new Fetched('Earlier content', false));
+      if (step === 'earlier fails') earlier.reject(new ApiException(0, 'offline'));
+      laterAnswered ||= step === 'later';
+      await flush();
+      // Until the later fetch answers, the view waits for it.
+      if (!laterAnswered) expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Later content')).toBeOnTheScreen();
+    expect(screen.queryByText('Earlier content')).toBeNull();
+    expect(screen.queryByText(EN_NO_CONNECTION)).toBeNull();
+    expect(screen.queryByLabelText('Loading…')).toBeNull();
+  });
+
+  describe('a builder that throws', () => {
+    beforeEach(() => {
+      // React reports the error it caught; the notice on screen is what matters here.
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    const slab = (rate: string | null) => ({
+      label: { kn: 'ಸಾಮಾನ್ಯ', en: 'General' },
+      ratePercent: rate,
+    });
+    const schedule = (rate: string | null) =>
+      new RateSchedule({ effectiveFrom: '2024-04-01', slabs: [slab(rate)] });
+
+    it.each([
+      [
+        'a type error',
+        () => {
+          throw new TypeError('name: expected an object, got number');
+        },
+      ],
+      ['"Not a decimal: "', () => <RateTable schedule={schedule(null)} showStatus={false} />],
+    ])('(%s) shows the failure notice, and "Try again" recovers', async (_case, failing) => {
+      const script = scriptedFetch<RateSchedule | undefined>();
+      script.next(fresh(undefined));
+      renderWithApp(
+        <>
+          <Text>Outside the loader</Text>
+          <Loader
+            fetch={script.fetch}
+            builder={(data) =>
+              data ? <RateTable schedule={data} showStatus={false} /> : failing()
+            }
+          />
+        </>,
+        makeTestApp({}, { locale: 'en' }),
+      );
+      await flush();
+      expect(screen.getByText(EN_FAILED)).toBeOnTheScreen();
+      expect(noticeOf(EN_FAILED)).toEqual(errorLook);
+      expect(screen.getByText('Outside the loader')).toBeOnTheScreen();
+
+      script.next(fresh(schedule('7.25')));
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await flush();
+      expect(script.fetch).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('7.25%')).toBeOnTheScreen();
+      expect(screen.queryByText(EN_FAILED)).toBeNull();
+      expect(screen.getByText('Outside the loader')).toBeOnTheScreen();
+    });
+  });
+
+  it('a re-render with a new fetch and builder keeps the content; a refresh uses the new fetch', async () => {
+    const app = makeTestApp({}, { locale: 'en' });
+    const first = scriptedFetch<string>();
+    first.next(fresh('Kept'));
+    const { rerender } = renderIn(
+      app,
+      <Loader fetch={first.fetch} builder={(text) => <Text>{`A: ${text}`}</Text>} />,
+    );
+    await flush();
+    expect(screen.getByText('A: Kept')).toBeOnTheScreen();
+
+    const second = scriptedFetch<string>();
+    second.next(fresh('Newer'));
+    rerender(<Loader fetch={second.fetch} builder={(text) => <Text>{`B: ${text}`}</Text>} />);
+    await flush();
+    expect(screen.getByText('B: Kept')).toBeOnTheScreen();
+    expect(first.fetch).toHaveBeenCalledTimes(1);
+    expect(second.fetch).not.toHaveBeenCalled();
+
+    pullToRefresh();
+    await flush();
+    expect(second.fetch).toHaveBeenCalledTimes(1);
+    expect(first.fetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('B: Newer')).toBeOnTheScreen();
+  });
+
+  it('a new key starts a new fetch', async () => {
+    const app = makeTestApp({}, { locale: 'en' });
+    const script = scriptedFetch<string>();
+    script.next(fresh('Current rates'));
+    const builder = (text: string) => <Text>{text}</Text>;
+    const { rerender } = renderIn(
+      app,
+      <Loader key="current" fetch={script.fetch} builder={builder} />,
+    );
+    await flush();
+    expect(screen.getByText('Current rates')).toBeOnTheScreen();
+
+    const answer = script.nextDeferred();
+    rerender(<Loader key="history" fetch={script.fetch} builder={builder} />);
+    expect(script.fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
+    expect(screen.queryByText('Current rates')).toBeNull();
+
+    answer.resolve(new Fetched('All rates', false));
+    await flush();
+    expect(screen.getByText('All rates')).toBeOnTheScreen();
+  });
+
+  it('a new key while fetching leaves the old fetch unseen', async () => {
+    const app = makeTestApp({}, { locale: 'en' });
+    const script = scriptedFetch<string>();
+    const old = script.nextDeferred();
+    const builder = (text: string) => <Text>{text}</Text>;
+    const { rerender } = renderIn(
+      app,
+      <Loader key="current" fetch={script.fetch} builder={builder} />,
+    );
+    const current = script.nextDeferred();
+    rerender(<Loader key="history" fetch={script.fetch} builder={builder} />);
+    expect(script.fetch).toHaveBeenCalledTimes(2);
+
+    old.resolve(new Fetched('Current rates', false));
+    await flush();
+    expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
+    expect(screen.queryByText('Current rates')).toBeNull();
+
+    current.resolve(new Fetched('All rates', false));
+    await flush();
+    expect(screen.getByText('All rates')).toBeOnTheScreen();
+    expect(screen.queryByText('Current rates')).toBeNull();
+  });
+
+  it('a change of language shows the same content again in the new language, without a fetch', async () => {
+    const app = offlineWithCopy(JSON.stringify(products));
+    const fetch = jest.fn(() => app.state.public.deposits());
+    renderWithApp(<Loader fetch={fetch} builder={(items) => <Names items={items} />} />, app);
+    await flush();
+    expect(textsOf(screen.UNSAFE_getByType(ScrollView))).toEqual([KN_OFFLINE, 'ನಿಶ್ಚಿತ ಠೇವಣಿ']);
+
+    await act(() => app.state.setLocale('en'));
+    expect(textsOf(screen.UNSAFE_getByType(ScrollView))).toEqual([
+      en.loaderOffline,
+      'Fixed deposit',
+    ]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(app.requests).toEqual(['deposit-products']);
+  });
+});

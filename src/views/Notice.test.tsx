@@ -1,0 +1,87 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Path } from 'react-native-svg';
+
+import { renderWithApp } from '../../tests/support/renderWithApp';
+import { AppText } from './AppText';
+import { iconPaths, type IconName } from './icons';
+import { Notice } from './Notice';
+
+/** What these tests use of an element of the rendered tree. */
+interface TestNode {
+  readonly type: unknown;
+  readonly props: Record<string, any>;
+  readonly parent: TestNode | null;
+  readonly children: readonly (TestNode | string)[];
+  findAll(predicate: (node: TestNode) => boolean): TestNode[];
+}
+
+/** The nearest host view above `node` (the box the text sits in). */
+function boxOf(node: TestNode): TestNode {
+  let current = node.parent;
+  while (current && !(current.type === 'View' && current.props.accessibilityLiveRegion)) {
+    current = current.parent;
+  }
+  if (!current) throw new Error('no live region above the text');
+  return current;
+}
+
+/** The host elements directly inside `node`, looking through composite components. */
+function hostChildren(node: TestNode): TestNode[] {
+  return node.children.flatMap((child) =>
+    typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child),
+  );
+}
+
+describe('Notice', () => {
+  it.each([
+    ['information', false, 'info_outline', '#FFFCF3', '#C3A762', '#6B645B'],
+    ['error', true, 'cloud_off', '#FDECEC', '#A3141A', '#A3141A'],
+  ] as const)('the %s look', (_look, isError, icon: IconName, background, border, iconColour) => {
+    renderWithApp(
+      <>
+        <AppText>Default text</AppText>
+        <Notice text="Something to say" icon={icon} isError={isError} />
+      </>,
+    );
+    const text = screen.getByText('Something to say');
+    const box = boxOf(text);
+    const style = StyleSheet.flatten(box.props.style);
+    expect(style).toMatchObject({
+      backgroundColor: background,
+      borderColor: border,
+      borderWidth: 1,
+    });
+    expect(style.borderRadius).toBeGreaterThan(0);
+
+    const paths = box.findAll((n) => n.type === Path);
+    expect(paths.map((p) => p.props.d)).toEqual(iconPaths[icon].map((shape) => shape.d));
+    for (const path of paths) expect(path.props.fill).toBe(iconColour);
+
+    // The message keeps the default text colour in both looks.
+    const defaultColour = StyleSheet.flatten(screen.getByText('Default text').props.style).color;
+    expect(defaultColour).toEqual(expect.any(String));
+    expect(StyleSheet.flatten(text.props.style).color).toBe(defaultColour);
+  });
+
+  it.each([false, true])('is a polite live region (isError %p)', (isError) => {
+    renderWithApp(<Notice text="Saved copy" icon="cloud_off" isError={isError} />);
+    const box = boxOf(screen.getByText('Saved copy'));
+    expect(box.props.accessibilityLiveRegion).toBe('polite');
+    expect(box.props['aria-live']).toBe('polite');
+  });
+
+  it('puts the icon before the text, aligned at the top', () => {
+    renderWithApp(<Notice text="Icon first" icon="info_outline" isError={false} />);
+    const text = screen.getByText('Icon first');
+    const box = boxOf(text);
+    const [first, second, ...rest] = hostChildren(box);
+    expect(rest).toEqual([]);
+    expect(first.findAll((n) => n.type === Path)).not.toHaveLength(0);
+    expect(second).toBe(text);
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+    });
+  });
+});

@@ -1,0 +1,392 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { makeTestApp, renderWithApp } from '../../tests/support/renderWithApp';
+import { formatDate } from '../core/format';
+import { parseJson, type JsonObject, type JsonValue } from '../core/json';
+import { RateSchedule, RateSlab } from '../core/models';
+import { AppLocalizationsEn, AppLocalizationsKn } from '../l10n';
+import { amountText, RateTable } from './RateTable';
+
+/** What these tests use of an element of the rendered tree. */
+interface TestNode {
+  readonly type: unknown;
+  readonly props: Record<string, any>;
+  readonly parent: TestNode | null;
+  readonly children: readonly (TestNode | string)[];
+  findAll(predicate: (node: TestNode) => boolean): TestNode[];
+}
+
+const en = new AppLocalizationsEn();
+const kn = new AppLocalizationsKn();
+
+const MARK = '\u2022  ';
+const EN_DISCLAIMER =
+  'Rates are subject to change. The rate applicable to your deposit is the one confirmed at the office on the date of deposit.';
+const KN_DISCLAIMER =
+  'ಬಡ್ಡಿ ದರಗಳು ಬದಲಾಗಬಹುದು. ಠೇವಣಿ ಇಡುವ ದಿನದಂದು ಕಚೇರಿಯಲ್ಲಿ ದೃಢಪಡಿಸಿದ ದರವೇ ನಿಮ್ಮ ಠೇವಣಿಗೆ ಅನ್ವಯಿಸುತ್ತದೆ.';
+const EN_NOTE = ' (exact boundary to be confirmed)';
+const KN_NOTE = ' (ಮಿತಿಯ ವಿವರ ದೃಢೀಕರಣ ಬಾಕಿ ಇದೆ)';
+
+const FROM = '2024-04-01';
+const TO = '2025-03-31';
+
+/** The texts of the host text elements below `node`, in order. */
+function textsOf(node: TestNode): string[] {
+  return node.findAll((n) => n.type === 'Text').map((n) => [n.props.children].flat().join(''));
+}
+
+/** The nearest host view above `node` that accessibility services read as one. */
+function nodeOf(node: TestNode): TestNode {
+  let current = node.parent;
+  while (current && !(current.type === 'View' && current.props.accessible === true)) {
+    current = current.parent;
+  }
+  if (!current) throw new Error('no accessible node above');
+  return current;
+}
+
+/** The host elements directly inside `node`, looking through composite components. */
+function hostChildren(node: TestNode): TestNode[] {
+  return node.children.flatMap((child) =>
+    typeof child === 'string' ? [] : typeof child.type === 'string' ? [child] : hostChildren(child),
+  );
+}
+
+const styleOf = (node: TestNode) => StyleSheet.flatten(node.props.style);
+
+function renderTable(json: JsonObject, { locale = 'en', showStatus = false } = {}) {
+  return renderWithApp(
+    <View testID="table">
+      <RateTable schedule={new RateSchedule(json)} showStatus={showStatus} />
+    </View>,
+    makeTestApp({}, { locale }),
+  );
+}
+
+const tableTexts = () => textsOf(screen.getByTestId('table'));
+
+describe('amountText', () => {
+  // [amountMin, amountMax, amountMinInclusive, amountMaxInclusive, English, Kannada]
+  it.each<
+    [
+      JsonValue | undefined,
+      JsonValue | undefined,
+      boolean | undefined,
+      boolean | undefined,
+      string,
+      string,
+    ]
+  >([
+    [
+      100000,
+      499999.99,
+      undefined,
+      undefined,
+      '₹1,00,000 – ₹4,99,999.99',
+      '₹1,00,000 – ₹4,99,999.99',
+    ],
+    [100000, 499999.99, true, false, '₹1,00,000 – ₹4,99,999.99', '₹1,00,000 – ₹4,99,999.99'],
+    [100000, 499999.99, false, true, '₹1,00,000 – ₹4,99,999.99', '₹1,00,000 – ₹4,99,999.99'],
+    [undefined, undefined, undefined, undefined, 'Any amount', 'ಯಾವುದೇ ಮೊತ್ತ'],
+    [null, null, true, true, 'Any amount', 'ಯಾವುದೇ ಮೊತ್ತ'],
+    [undefined, 100000, undefined, true, 'Up to ₹1,00,000', '₹1,00,000 ವರೆಗೆ'],
+    [undefined, 100000, undefined, false, 'Below ₹1,00,000', '₹1,00,000 ಕ್ಕಿಂತ ಕಡಿಮೆ'],
+    [
+      undefined,
+      100000,
+      undefined,
+      undefined,
+      `Below ₹1,00,000${EN_NOTE}`,
+      `₹1,00,000 ಕ್ಕಿಂತ ಕಡಿಮೆ${KN_NOTE}`,
+    ],
+    // The other bound's flag does not count for an open band.
+    [null, 100000, true, undefined, `Below ₹1,00,000${EN_NOTE}`, `₹1,00,000 ಕ್ಕಿಂತ ಕಡಿಮೆ${KN_NOTE}`],
+    [1000000, undefined, false, undefined, 'Above ₹10,00,000', '₹10,00,000 ಕ್ಕಿಂತ ಹೆಚ್ಚು'],
+    [1000000, undefined, true, undefined, '₹10,00,000 and above', '₹10,00,000 ಮತ್ತು ಮೇಲ್ಪಟ್ಟು'],
+    [
+      1000000,
+      undefined,
+      undefined,
+      undefined,
+      `₹10,00,000 and above${EN_NOTE}`,
+      `₹10,00,000 ಮತ್ತು ಮೇಲ್ಪಟ್ಟು${KN_NOTE}`,
+    ],
+    [
+      1000000,
+      null,
+      undefined,
+      true,
+      `₹10,00,000 and above${EN_NOTE}`,
+      `₹10,00,000 ಮತ್ತು ಮೇಲ್ಪಟ್ಟು${KN_NOTE}`,
+    ],
+    ['250000.5', undefined, false, undefined, 'Above ₹2,50,000.50', '₹2,50,000.50 ಕ್ಕಿಂತ ಹೆಚ್ಚು'],
+  ])(
+    'min %p, max %p, min included %p, max included %p: %j / %j',
+    (min, max, minIncluded, maxIncluded, english, kannada) => {
+      const json: JsonObject = { ratePercent: '7.00' };
+      if (min !== undefined) json.amountMin = min;
+      if (max !== undefined) json.amountMax = max;
+      if (minIncluded !== undefined) json.amountMinInclusive = minIncluded;
+      if (maxIncluded !== undefined) json.amountMaxInclusive = maxIncluded;
+      const slab = new RateSlab(json);
+      expect(amountText(slab, en)).toBe(english);
+      expect(amountText(slab, kn)).toBe(kannada);
+    },
+  );
+});
+
+describe('RateTable', () => {
+  const schedule: JsonObject = {
+    status: 'PUBLISHED',
+    effectiveFrom: FROM,
+    effectiveTo: TO,
+    slabs: [
+      {
+        label: { kn: 'ಸಾಮಾನ್ಯ', en: 'General' },
+        amountMax: 100000,
+        amountMaxInclusive: true,
+        ratePercent: '7.50',
+      },
+      {
+        label: { kn: 'ಹಿರಿಯ ನಾಗರಿಕರು', en: '' },
+        amountMin: 100000,
+        amountMax: 499999.99,
+        ratePercent: '8.00',
+      },
+      { label: { kn: 'ಸಿಬ್ಬಂದಿ', en: 'Staff' }, ratePercent: '8.25' },
+      { amountMin: 1000000, ratePercent: '9' },
+    ],
+    notes: [{ kn: 'ಕನಿಷ್ಠ ಅವಧಿ 1 ವರ್ಷ', en: 'Minimum term 1 year' }],
+  };
+
+  it.each([
+    [
+      'en',
+      [
+        'Current',
+        `Effective from ${formatDate(FROM, 'en')}`,
+        `· until ${formatDate(TO, 'en')}`,
+        'General',
+        'Up to ₹1,00,000',
+        '7.5%',
+        'ಹಿರಿಯ ನಾಗರಿಕರು',
+        '₹1,00,000 – ₹4,99,999.99',
+        '8%',
+        'Staff',
+        'Any amount',
+        '8.25%',
+        `₹10,00,000 and above${EN_NOTE}`,
+        '9%',
+        MARK,
+        'Minimum term 1 year',
+        EN_DISCLAIMER,
+      ],
+    ],
+    [
+      'kn',
+      [
+        'ಪ್ರಸ್ತುತ',
+        `${formatDate(FROM, 'kn')} ರಿಂದ ಜಾರಿ`,
+        `· ${formatDate(TO, 'kn')} ರವರೆಗೆ`,
+        'ಸಾಮಾನ್ಯ',
+        '₹1,00,000 ವರೆಗೆ',
+        '7.5%',
+        'ಹಿರಿಯ ನಾಗರಿಕರು',
+        '₹1,00,000 – ₹4,99,999.99',
+        '8%',
+        'ಸಿಬ್ಬಂದಿ',
+        'ಯಾವುದೇ ಮೊತ್ತ',
+        '8.25%',
+        `₹10,00,000 ಮತ್ತು ಮೇಲ್ಪಟ್ಟು${KN_NOTE}`,
+        '9%',
+        MARK,
+        'ಕನಿಷ್ಠ ಅವಧಿ 1 ವರ್ಷ',
+        KN_DISCLAIMER,
+      ],
+    ],
+  ])('in %s, shows header, slabs, notes and disclaimer in order', (locale, texts) => {
+    renderTable(schedule, { locale, showStatus: true });
+    expect(tableTexts()).toEqual(texts);
+  });
+
+  it('reads each slab card as one node: label, amount and rate together', () => {
+    renderTable(schedule);
+    const cards = screen.getAllByText(/%$/).map(nodeOf);
+    expect(new Set(cards).size).toBe(4);
+    expect(cards.map(textsOf)).toEqual([
+      ['General', 'Up to ₹1,00,000', '7.5%'],
+      ['ಹಿರಿಯ ನಾಗರಿಕರು', '₹1,00,000 – ₹4,99,999.99', '8%'],
+      ['Staff', 'Any amount', '8.25%'],
+      [`₹10,00,000 and above${EN_NOTE}`, '9%'],
+    ]);
+    // The label in the other language is tagged with it.
+    expect(screen.getByText('ಹಿರಿಯ ನಾಗರಿಕರು').props.lang).toBe('kn');
+  });
+
+  it('shows the rate large, bold and red, the amount muted', () => {
+    renderTable(schedule);
+    expect(styleOf(screen.getByText('7.5%'))).toMatchObject({
+      fontSize: 20,
+      fontWeight: '700',
+      color: '#B21418',
+    });
+    expect(styleOf(screen.getByText('Up to ₹1,00,000')).color).toBe('#6B645B');
+  });
+
+  it('shows no amount lines when no slab has a bound', () => {
+    renderTable({
+      effectiveFrom: FROM,
+      slabs: [
+        { label: { kn: 'ಸಾಮಾನ್ಯ', en: 'General' }, ratePercent: '7.00', amountMaxInclusive: true },
+        { label: { kn: 'ಸಿಬ್ಬಂದಿ', en: 'Staff' }, ratePercent: '7.25', amountMin: null },
+      ],
+    });
+    expect(screen.getAllByText(/%$/).map((rate) => textsOf(nodeOf(rate)))).toEqual([
+      ['General', '7%'],
+      ['Staff', '7.25%'],
+    ]);
+    expect(screen.queryByText('Any amount')).toBeNull();
+  });
+
+  it.each([
+    [parseJson('7.50'), '7.5%'],
+    [parseJson('8.00'), '8%'],
+    ['7.50', '7.5%'],
+    ['8.00', '8%'],
+    [8, '8%'],
+    [parseJson('10.125'), '10.125%'],
+    ['0.50', '0.5%'],
+  ])('a rate of %p shows as %j', (rate, text) => {
+    renderTable({ effectiveFrom: FROM, slabs: [{ ratePercent: rate }] });
+    expect(screen.getAllByText(/%$/).map((node) => textsOf(nodeOf(node)))).toEqual([[text]]);
+  });
+
+  describe('the status badge', () => {
+    it.each([
+      ['en', 'PUBLISHED', 'Current', '#EEF5E4'],
+      ['en', undefined, 'Current', '#EEF5E4'],
+      ['en', 'DRAFT', 'Current', '#EEF5E4'],
+      ['en', 'superseded', 'Current', '#EEF5E4'],
+      ['en', 'SUPERSEDED', 'Previous', '#F1EEE9'],
+      ['kn', 'PUBLISHED', 'ಪ್ರಸ್ತುತ', '#EEF5E4'],
+      ['kn', 'SUPERSEDED', 'ಹಿಂದಿನದು', '#F1EEE9'],
+    ])('in %s, status %p shows %j', (locale, status, badge, background) => {
+      const json: JsonObject = { effectiveFrom: FROM, slabs: [] };
+      if (status !== undefined) json.status = status;
+      renderTable(json, { locale, showStatus: true });
+      const [first] = tableTexts();
+      expect(first).toBe(badge);
+      let box: TestNode | null = screen.getByText(badge).parent;
+      while (box && box.type !== 'View') box = box.parent;
+      expect(styleOf(box as TestNode).backgroundColor).toBe(background);
+    });
+
+    it.each(['PUBLISHED', 'SUPERSEDED', undefined])(
+      'is left out without showStatus (status %p)',
+      (status) => {
+        const json: JsonObject = { effectiveFrom: FROM, slabs: [] };
+        if (status !== undefined) json.status = status;
+        renderTable(json);
+        for (const text of [en.ratesCurrent, en.ratesPrevious]) {
+          expect(screen.queryByText(text)).toBeNull();
+        }
+        expect(tableTexts()[0]).toBe(`Effective from ${formatDate(FROM, 'en')}`);
+      },
+    );
+  });
+
+  it.each([
+    ['en', undefined, [`Effective from ${formatDate(FROM, 'en')}`]],
+    ['en', TO, [`Effective from ${formatDate(FROM, 'en')}`, `· until ${formatDate(TO, 'en')}`]],
+    ['kn', undefined, [`${formatDate(FROM, 'kn')} ರಿಂದ ಜಾರಿ`]],
+    ['kn', TO, [`${formatDate(FROM, 'kn')} ರಿಂದ ಜಾರಿ`, `· ${formatDate(TO, 'kn')} ರವರೆಗೆ`]],
+  ])('in %s, with effectiveTo %p, the validity reads %j', (locale, to, validity) => {
+    const json: JsonObject = { effectiveFrom: FROM, slabs: [] };
+    if (to !== undefined) json.effectiveTo = to;
+    renderTable(json, { locale });
+    const texts = tableTexts();
+    expect(texts.slice(0, -1)).toEqual(validity);
+    for (const text of validity) expect(styleOf(screen.getByText(text)).color).toBe('#6B645B');
+  });
+
+  it.each([
+    ['no notes', [], undefined],
+    ['an empty list', [], []],
+    [
+      'one note',
+      [MARK, 'Penalty on early withdrawal'],
+      [{ kn: 'ಅವಧಿಪೂರ್ವ ಹಿಂಪಡೆಯುವಿಕೆಗೆ ದಂಡ', en: 'Penalty on early withdrawal' }],
+    ],
+    ['a blank note', [MARK], [{ kn: ' ', en: '' }]],
+  ])('with %s, the notes read %j', (_case, texts, notes) => {
+    const json: JsonObject = { effectiveFrom: FROM, slabs: [{ ratePercent: '7' }] };
+    if (notes !== undefined) json.notes = notes;
+    renderTable(json);
+    expect(tableTexts()).toEqual([
+      `Effective from ${formatDate(FROM, 'en')}`,
+      '7%',
+      ...texts,
+      EN_DISCLAIMER,
+    ]);
+    // Header, card, the list only when there are notes, disclaimer: no empty item in between.
+    const [table] = hostChildren(screen.getByTestId('table'));
+    expect(hostChildren(table)).toHaveLength(notes?.length ? 4 : 3);
+  });
+
+  it.each([
+    ['en', EN_DISCLAIMER],
+    ['kn', KN_DISCLAIMER],
+  ])('ends with the small, muted disclaimer in %s', (locale, disclaimer) => {
+    expect((locale === 'en' ? en : kn).ratesDisclaimer).toBe(disclaimer);
+    renderTable({ effectiveFrom: FROM, slabs: [] }, { locale });
+    expect(tableTexts().at(-1)).toBe(disclaimer);
+    expect(styleOf(screen.getByText(disclaimer))).toMatchObject({ fontSize: 13, color: '#6B645B' });
+  });
+
+  it.each([
+    ['no slabs member', undefined],
+    ['an empty slabs list', []],
+  ])('with %s, shows the header, the notes and the disclaimer', (_case, slabs) => {
+    const json: JsonObject = {
+      effectiveFrom: FROM,
+      effectiveTo: TO,
+      notes: [{ kn: 'ಸೂಚನೆ', en: 'Note' }],
+    };
+    if (slabs !== undefined) json.slabs = slabs;
+    renderTable(json, { showStatus: true });
+    expect(tableTexts()).toEqual([
+      'Current',
+      `Effective from ${formatDate(FROM, 'en')}`,
+      `· until ${formatDate(TO, 'en')}`,
+      MARK,
+      'Note',
+      EN_DISCLAIMER,
+    ]);
+  });
+
+  describe('with data it cannot show', () => {
+    beforeEach(() => {
+      // React reports the error it rethrows; the error itself is what is checked.
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each<[string, JsonObject, string | typeof TypeError]>([
+      [
+        'a slab without a rate',
+        { effectiveFrom: FROM, slabs: [{ amountMin: 1 }] },
+        'Not a decimal: null',
+      ],
+      [
+        'a bound that is not a decimal',
+        { effectiveFrom: FROM, slabs: [{ amountMax: '1e5', ratePercent: '7' }] },
+        'Not a decimal: 1e5',
+      ],
+      ['a date it cannot read', { effectiveFrom: '1 April 2024', slabs: [] }, 'Invalid date'],
+      ['a status that is not text', { status: 1, effectiveFrom: FROM, slabs: [] }, TypeError],
+    ])('fails to build with %s', (_case, json, error) => {
+      expect(() => renderTable(json, { showStatus: true })).toThrow(error);
+    });
+  });
+});
