@@ -44,20 +44,23 @@ export function MoreScreen() {
         <Divider />
         <View style={styles.languageRow}>
           {icon('translate')()}
-          <AppText variant="bodyLarge" style={styles.languageLabel}>
-            {l10n.moreLanguage}
-          </AppText>
-          <SegmentedButtons
-            style={styles.segments}
-            value={language}
-            onValueChange={(code) => {
-              if (code !== language) void state.setLocale(code);
-            }}
-            buttons={[
-              { value: 'kn', label: l10n.moreKannadaSegment, showSelectedCheck: true },
-              { value: 'en', label: l10n.moreEnglishSegment, showSelectedCheck: true },
-            ]}
-          />
+          {/* When label and segments do not fit side by side, the segments go under the label. */}
+          <View style={styles.languageChoice}>
+            <AppText variant="bodyLarge" style={styles.languageLabel}>
+              {l10n.moreLanguage}
+            </AppText>
+            <SegmentedButtons
+              style={styles.segments}
+              value={language}
+              onValueChange={(code) => {
+                if (code !== language) void state.setLocale(code);
+              }}
+              buttons={[
+                { value: 'kn', label: l10n.moreKannadaSegment, showSelectedCheck: true },
+                { value: 'en', label: l10n.moreEnglishSegment, showSelectedCheck: true },
+              ]}
+            />
+          </View>
         </View>
         <List.Item
           title={l10n.moreNotifications}
@@ -89,7 +92,15 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingRight: 16,
   },
+  languageChoice: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+  },
   languageLabel: { flexGrow: 1 },
-  segments: { flexGrow: 1, minWidth: 200, maxWidth: 280 },
+  // Wide enough for the chosen segment's check mark and "English" in full.
+  segments: { flexGrow: 1, minWidth: 232, maxWidth: 280 },
   about: { padding: 16, gap: 8 },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Menu } from 'react-native-paper';
 
@@ -28,6 +28,7 @@ export function SchemeDropdown({
 }) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
+  const menuId = useId();
   const [width, setWidth] = useState<number | undefined>(undefined);
   const current = options.find((option) => option.value === selected);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
@@ -44,7 +45,9 @@ export function SchemeDropdown({
         <Pressable
           role="combobox"
           aria-expanded={open}
-          aria-haspopup="listbox"
+          // Paper's menu items are menu items: the box pops up a menu, which it names while open.
+          aria-haspopup="menu"
+          aria-controls={open ? menuId : undefined}
           aria-label={label}
           accessibilityValue={{ text: current?.label ?? '' }}
           onPress={() => setOpen(true)}
@@ -67,16 +70,18 @@ export function SchemeDropdown({
         </Pressable>
       }
     >
-      {options.map((option) => (
-        <Menu.Item
-          key={option.value ?? ''}
-          title={option.label}
-          onPress={() => {
-            setOpen(false);
-            onSelect(option.value);
-          }}
-        />
-      ))}
+      <View role="menu" id={menuId} aria-label={label}>
+        {options.map((option) => (
+          <Menu.Item
+            key={option.value ?? ''}
+            title={option.label}
+            onPress={() => {
+              setOpen(false);
+              onSelect(option.value);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

@@ -64,6 +64,9 @@ export function Loader<T>({ fetch, builder, isEmpty }: LoaderProps<T>) {
       style={styles.list}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      // Reachable from the keyboard, so that content without a control of its own (a long
+      // privacy notice) can still be scrolled there.
+      tabIndex={0}
     >
       {outcome.state === 'failed' ? (
         <Failure error={outcome.error} onRetry={refresh} />
@@ -118,7 +121,13 @@ export function Failure({ error, onRetry }: { error: unknown; onRetry: () => voi
         icon="cloud_off"
         isError
       />
-      <Button mode="outlined" onPress={onRetry} style={styles.retry}>
+      <Button
+        mode="outlined"
+        onPress={onRetry}
+        style={styles.retry}
+        // The content is 48 high too, so that the label sits in the middle of the outline.
+        contentStyle={styles.retry}
+      >
         {l10n.loaderTryAgain}
       </Button>
     </View>

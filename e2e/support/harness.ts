@@ -1,0 +1,125 @@
+// What every test file of the browser suite shares: the sample service serving the web export at
+// "/" and its API under "/api/v1/" (started by the runner for the whole run and reached here
+// through its control endpoint), one Chromium for the file, and a fresh browser context (fresh
+// storage) for every test. `npm run test:e2e` (e2e/run.mjs) builds the export, starts the
+// service and sets the environment read here.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { chromium, selectors, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { ServiceControl } from './service';
+
+export const outputDir = path.resolve(__dirname, '..', 'output');
+export const viewport = { width: 360, height: 800 };
+
+/** Switches of the suite's Chromium: no GPU, no QUIC, and nothing that calls home. */
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function setting(name: string, value: string | undefined): string {
+  if (!value) {
+    throw new Error(
+      `${name} is not set. Run the browser suite with "npm run test:e2e" ` +
+        '(add "-- e2e/tests/<file>.test.ts" for one file): it builds the web export, starts ' +
+        'the sample service and sets it.',
+    );
+  }
+  return value;
+}
+
+export interface AppSession {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly service: ServiceControl;
+  /** The app's address, e.g. http://127.0.0.1:8790/ */
+  readonly appUrl: string;
+  /** Uncaught errors the page raised so far. */
+  readonly pageErrors: Error[];
+}
+
+let service: ServiceControl | undefined;
+let browser: Browser | undefined;
+
+/**
+ * "displayed=<css>": the matching elements that are part of what is drawn, with no ancestor
+ * hidden by display or visibility. Unlike Playwright's visibility it counts content that the
+ * browser merely skips painting while it is off screen (content-visibility: auto).
+ */
+const displayedEngine = () => ({
+  query(root: Element, selector: string): Element | null {
+    for (const element of Array.from(root.querySelectorAll(selector))) {
+      if (element.checkVisibility({ visibilityProperty: true })) return element;
+    }
+    return null;
+  },
+  queryAll(root: Element, selector: string): Element[] {
+    return Array.from(root.querySelectorAll(selector)).filter((element) =>
+      element.checkVisibility({ visibilityProperty: true }),
+    );
+  },
+});
+
+before(async () => {
+  await selectors.register('displayed', displayedEngine);
+  service = new ServiceControl(setting('E2E_SERVICE_URL', process.env.E2E_SERVICE_URL));
+  await service.reset();
+  browser = await chromium.launch({
+    executablePath: setting('CHROMIUM_PATH', process.env.CHROMIUM_PATH),
+    headless: true,
+    args: chromiumArgs,
+  });
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+function fileNameOf(name: string): string {
+  return name
+    .normalize('NFKD')
+    .replace(/[^A-Za-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+}
+
+/**
+ * One test in a fresh browser context at 360 × 800, with the service back on "normal" and an
+ * empty request log. On failure a screenshot of the page goes to e2e/output/failures/.
+ */
+export function appTest(name: string, body: (session: AppSession) => Promise<void>): void {
+  test(name, { timeout: 120_000 }, async () => {
+    if (!service || !browser) throw new Error('The service or the browser did not start');
+    await service.reset();
+    const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+    // Generous: waits end as soon as their condition holds; the limit only matters on a busy machine.
+    context.setDefaultTimeout(30_000);
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    try {
+      await body({ page, context, service, appUrl: `${service.url}/`, pageErrors });
+      if (pageErrors.length > 0) {
+        throw new Error(
+          `The page raised uncaught errors:\n${pageErrors.map((e) => e.stack ?? e.message).join('\n')}`,
+        );
+      }
+    } catch (error) {
+      const failures = path.join(outputDir, 'failures');
+      mkdirSync(failures, { recursive: true });
+      await page
+        .screenshot({ path: path.join(failures, `${fileNameOf(name)}.png`), timeout: 10_000 })
+        .catch(() => undefined);
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -1,0 +1,151 @@
+// Broken answers from the service: each ends in the right notice, and the app stays usable.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  apiRequests,
+  expectScreen,
+  expectText,
+  openApp,
+  openTab,
+  settled,
+  shown,
+  startResources,
+  textOnScreen,
+  waitForCopies,
+} from '../support/app';
+import { appTest } from '../support/harness';
+import { inLang, sample, texts } from '../support/texts';
+
+const kn = texts.kn;
+const societyName = inLang(sample.organization.legalName, 'kn');
+
+const retryButton = (page: Page) =>
+  shown(page.getByRole('button', { name: kn.loaderTryAgain, exact: true }));
+const societyHeading = (page: Page) =>
+  shown(page.getByRole('heading', { name: societyName, exact: true }));
+
+// Answers that arrive but cannot be read: "cannot load", never the offline wording.
+for (const scenario of ['not-json', 'invalid-utf8', 'array-body'] as const) {
+  appTest(
+    `an answer that is ${scenario} shows the "cannot load" notice; the app stays usable and recovers`,
+    async (session) => {
+      const { page, service } = session;
+      await service.setScenario(scenario);
+      await openApp(session);
+      await expectText(page, kn.loaderFailed);
+      await retryButton(page).waitFor();
+      assert.equal(await textOnScreen(page, kn.loaderNoConnection).count(), 0);
+      assert.equal(await textOnScreen(page, kn.loaderOffline).count(), 0);
+
+      // Other tabs fail the same way, the More tab works, and so do its pages.
+      await openTab(page, kn.commonLoanServicesTab, kn.productsLoanServicesTitle);
+      await expectText(page, kn.loaderFailed);
+      await openTab(page, kn.commonMore, kn.commonMore);
+      await expectText(page, kn.moreAboutText);
+      await shown(page.getByRole('button', { name: kn.commonContactUsEntry, exact: true })).click();
+      await expectScreen(page, kn.commonContactUsTitle);
+      await expectText(page, kn.loaderFailed);
+      await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
+      await expectScreen(page, kn.commonMore);
+
+      // Nothing unreadable was saved over the (absent) copies.
+      assert.deepEqual(
+        await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('cache:'))),
+        [],
+      );
+
+      await service.setScenario('normal');
+      await openTab(page, kn.commonHome, kn.commonHome);
+      await retryButton(page).click();
+      await societyHeading(page).waitFor();
+      assert.equal(await textOnScreen(page, kn.loaderFailed).count(), 0);
+    },
+  );
+}
+
+// Answers that break off on the way: the same as no connection.
+for (const scenario of ['truncated', 'reset-after-headers'] as const) {
+  appTest(
+    `an answer that breaks off (${scenario}) counts as offline: the no-connection notice, or the saved copy`,
+    async (session) => {
+      const { page, service } = session;
+      await service.setScenario(scenario);
+      await openApp(session);
+      await expectText(page, kn.loaderNoConnection);
+      assert.equal(await textOnScreen(page, kn.loaderFailed).count(), 0);
+      await openTab(page, kn.commonDepositSchemesTab, kn.productsDepositSchemesTitle);
+      await expectText(page, kn.loaderNoConnection);
+
+      // The service recovers: each tab retried gets its content and saves it.
+      await service.setScenario('normal');
+      await retryButton(page).click();
+      await expectText(page, inLang(sample.deposits[0].name, 'kn'));
+      await openTab(page, kn.commonHome, kn.commonHome);
+      await retryButton(page).click();
+      await societyHeading(page).waitFor();
+      await waitForCopies(page, ['organization', 'deposit-products']);
+
+      // Broken again, with copies saved: the copy under the offline notice.
+      await service.setScenario(scenario);
+      await page.reload();
+      await expectScreen(page, kn.commonHome);
+      await expectText(page, kn.loaderOffline);
+      await societyHeading(page).waitFor();
+      await openTab(page, kn.commonDepositSchemesTab, kn.productsDepositSchemesTitle);
+      await expectText(page, kn.loaderOffline);
+      await expectText(page, inLang(sample.deposits[0].name, 'kn'));
+      // Never saved: the loans still have no copy.
+      await openTab(page, kn.commonLoanServicesTab, kn.productsLoanServicesTitle);
+      await expectText(page, kn.loaderNoConnection);
+    },
+  );
+}
+
+appTest('a 10 MB answer is shown like any other, and the app stays usable', async (session) => {
+  const { page, service } = session;
+  await service.setScenario('huge');
+  await openApp(session);
+  await societyHeading(page).waitFor({ timeout: 60_000 });
+  await expectText(page, kn.homeFixedDepositRates);
+  await openTab(page, kn.commonDepositSchemesTab, kn.productsDepositSchemesTitle);
+  await expectText(page, inLang(sample.deposits[0].name, 'kn'));
+  await openTab(page, kn.commonInterestRatesTab, kn.commonInterestRates);
+  await shown(page.getByRole('combobox', { name: kn.ratesScheme, exact: true })).waitFor();
+  await settled(page);
+  assert.equal(await textOnScreen(page, kn.loaderFailed).count(), 0);
+  assert.equal(await textOnScreen(page, kn.loaderOffline).count(), 0);
+  assert.equal((await apiRequests(service)).length, 6);
+});
+
+appTest(
+  'nothing published: the lists and the home tab say the information is being verified',
+  async (session) => {
+    const { page, service } = session;
+    await service.setScenario('empty');
+    await openApp(session);
+    // The society panel falls back to the tagline heading; no call button, no rate table.
+    await shown(page.getByRole('heading', { name: kn.homeTaglineFallback, exact: true })).waitFor();
+    await expectText(page, kn.commonBeingVerified);
+    assert.equal(await textOnScreen(page, kn.homeFixedDepositRates).count(), 0);
+    assert.equal(
+      await shown(page.getByRole('button', { name: sample.organization.phones[0] })).count(),
+      0,
+    );
+    for (const [label, title] of [
+      [kn.commonDepositSchemesTab, kn.productsDepositSchemesTitle],
+      [kn.commonLoanServicesTab, kn.productsLoanServicesTitle],
+      [kn.commonInterestRatesTab, kn.commonInterestRates],
+    ]) {
+      await openTab(page, label, title);
+      await expectText(page, kn.commonBeingVerified);
+    }
+    assert.equal(await textOnScreen(page, kn.commonLoanNotice).count(), 0);
+    assert.equal(await shown(page.getByRole('combobox')).count(), 0);
+    await settled(page);
+    assert.deepEqual([...(await page.evaluate(() => Object.keys(localStorage)))].sort(), [
+      ...startResources.map((name) => `cache:${name}`),
+    ]);
+  },
+);

@@ -1,0 +1,191 @@
+// First start and the content of every tab, in Kannada, the language of a first start.
+import assert from 'node:assert/strict';
+
+import {
+  apiRequests,
+  expectScreen,
+  expectText,
+  expectTexts,
+  openApp,
+  openTab,
+  screenTitle,
+  sectionHeadings,
+  startsWith,
+  selectedTab,
+  settled,
+  shown,
+  shownDate,
+  startResources,
+  savedCopies,
+  textOnScreen,
+} from '../support/app';
+import { appTest } from '../support/harness';
+import { inLang, sample, scheduleName, tabLabels, texts } from '../support/texts';
+
+const kn = texts.kn;
+const org = sample.organization;
+
+appTest(
+  'a first start comes up in Kannada on the home tab with the society and its rates',
+  async (session) => {
+    const { page, service } = session;
+    await openApp(session);
+    await expectScreen(page, kn.commonHome);
+    assert.equal(await selectedTab(page, 'kn'), kn.commonHome);
+    assert.equal(await page.getAttribute('html', 'lang'), 'kn');
+    assert.equal(await page.title(), kn.commonHome);
+
+    // The bar carries all five tabs, labelled in Kannada.
+    for (const label of tabLabels('kn')) {
+      await page.getByRole('tab', { name: label, exact: true }).waitFor();
+    }
+
+    // The society panel: the legal name as a heading, the taglines, the first phone number.
+    await shown(
+      page.getByRole('heading', { name: inLang(org.legalName, 'kn'), exact: true }),
+    ).waitFor();
+    await expectTexts(
+      page,
+      org.taglines.map((line) => inLang(line, 'kn')),
+    );
+    await shown(page.getByRole('button', { name: kn.homeExploreDeposits, exact: true })).waitFor();
+    await shown(page.getByRole('button', { name: kn.homeExploreLoans, exact: true })).waitFor();
+    await shown(page.getByRole('button', { name: org.phones[0], exact: true })).waitFor();
+    assert.equal(await shown(page.getByRole('button', { name: org.phones[1] })).count(), 0);
+
+    // The fixed-deposit rate table: its slabs with amount bands and rates, then the link.
+    assert.deepEqual(await sectionHeadings(page), [kn.homeFixedDepositRates]);
+    await expectTexts(page, [
+      'ಸಣ್ಣ ಠೇವಣಿ',
+      '₹1,00,000 ಕ್ಕಿಂತ ಕಡಿಮೆ',
+      '7%',
+      'ಸಾಮಾನ್ಯ ಠೇವಣಿ',
+      '₹1,00,000 – ₹4,99,999.99',
+      '7.5%',
+      'ದೊಡ್ಡ ಠೇವಣಿ',
+      '₹5,00,000 – ₹25,00,000',
+      '7.75%',
+      'ಬೃಹತ್ ಠೇವಣಿ',
+      '₹25,00,000 ಕ್ಕಿಂತ ಹೆಚ್ಚು',
+      '8%',
+      kn.ratesDisclaimer,
+    ]);
+    await shown(page.getByRole('button', { name: kn.homeSeeAllRates, exact: true })).waitFor();
+    assert.equal(kn.homeSeeAllRates, 'ಎಲ್ಲಾ ಬಡ್ಡಿ ದರಗಳನ್ನು ನೋಡಿ →');
+
+    // All tabs fetched at once when the shell came up, and saved what they got.
+    await settled(page);
+    assert.deepEqual([...(await apiRequests(service))].sort(), [
+      'deposit-products',
+      'deposit-products',
+      'deposit-products',
+      'loan-products',
+      'organization',
+      'rates',
+    ]);
+    assert.deepEqual(await savedCopies(page), startResources);
+  },
+);
+
+appTest(
+  'the deposit tab lists every deposit scheme with its rate line and the members-only mark',
+  async (session) => {
+    const { page } = session;
+    await openApp(session);
+    await openTab(page, kn.commonDepositSchemesTab, kn.productsDepositSchemesTitle);
+    for (const product of sample.deposits) {
+      await expectText(page, inLang(product.name, 'kn'));
+      await expectText(page, inLang(product.shortDescription, 'kn'));
+    }
+    await expectTexts(page, ['ವಾರ್ಷಿಕ ಶೇ. 7 – 8', 'ವಾರ್ಷಿಕ ಶೇ. 4']);
+    const membersOnly = sample.deposits.filter((p) => p.membersOnly === true).length;
+    assert.ok(membersOnly > 0);
+    assert.equal(await textOnScreen(page, kn.commonMembersOnly).count(), membersOnly);
+    // One card per product, each a button that opens the product.
+    for (const product of sample.deposits) {
+      const card = shown(
+        page.getByRole('button', { name: startsWith(inLang(product.name, 'kn')) }),
+      );
+      assert.equal(await card.count(), 1, `one card for ${product.slug}`);
+    }
+  },
+);
+
+appTest(
+  'the loan tab starts with the loan notice, then lists every loan service',
+  async (session) => {
+    const { page } = session;
+    await openApp(session);
+    await openTab(page, kn.commonLoanServicesTab, kn.productsLoanServicesTitle);
+    const notice = textOnScreen(page, kn.commonLoanNotice);
+    await notice.waitFor();
+    const firstCard = textOnScreen(page, inLang(sample.loans[0].name, 'kn'));
+    await firstCard.waitFor();
+    const noticeBox = await notice.boundingBox();
+    const cardBox = await firstCard.boundingBox();
+    assert.ok(
+      noticeBox && cardBox && noticeBox.y < cardBox.y,
+      'the notice is above the first card',
+    );
+    for (const product of sample.loans) {
+      await expectText(page, inLang(product.name, 'kn'));
+      await expectText(page, inLang(product.shortDescription, 'kn'));
+    }
+    // Rate lines: a range, a single rate, and 12 and "12.00", which differ as received.
+    await expectTexts(page, ['ವಾರ್ಷಿಕ ಶೇ. 9.5 – 11', 'ವಾರ್ಷಿಕ ಶೇ. 9', 'ವಾರ್ಷಿಕ ಶೇ. 12 – 12']);
+  },
+);
+
+appTest(
+  'the rates tab shows every current schedule under its heading, marked current',
+  async (session) => {
+    const { page } = session;
+    await openApp(session);
+    await openTab(page, kn.commonInterestRatesTab, kn.commonInterestRates);
+    await shown(page.getByRole('combobox', { name: kn.ratesScheme, exact: true })).waitFor();
+    await shown(page.getByRole('switch', { name: kn.ratesShowPrevious, exact: true })).waitFor();
+    assert.deepEqual(
+      await sectionHeadings(page),
+      sample.rates.map((schedule) => scheduleName(schedule, 'kn')),
+    );
+    assert.equal(await textOnScreen(page, kn.ratesCurrent).count(), sample.rates.length);
+    assert.equal(await textOnScreen(page, kn.ratesPrevious).count(), 0);
+    // A schedule with an end date: its start and its end, as dates in India.
+    const ugadi = sample.rates[1];
+    assert.ok(ugadi.effectiveTo);
+    await expectText(
+      page,
+      kn.commonEffectiveFrom(await shownDate(page, ugadi.effectiveFrom, 'kn')),
+    );
+    await expectText(
+      page,
+      kn.ratesValidUntilLead + kn.ratesValidUntil(await shownDate(page, ugadi.effectiveTo, 'kn')),
+    );
+    await expectText(page, `₹5,00,000 ಮತ್ತು ಮೇಲ್ಪಟ್ಟು${kn.ratesBoundaryNote}`);
+  },
+);
+
+appTest(
+  'the more tab offers contact, privacy, the language choice and what the app is',
+  async (session) => {
+    const { page, service } = session;
+    await openApp(session);
+    await settled(page);
+    const before = (await apiRequests(service)).length;
+    await openTab(page, kn.commonMore, kn.commonMore);
+    await shown(page.getByRole('button', { name: kn.commonContactUsEntry, exact: true })).waitFor();
+    await shown(page.getByRole('button', { name: kn.commonPrivacyNotice, exact: true })).waitFor();
+    await expectTexts(page, [
+      kn.moreLanguage,
+      kn.moreNotifications,
+      kn.moreNotificationsUnavailable,
+      kn.moreAboutText,
+      kn.moreVersion,
+    ]);
+    await shown(page.getByRole('heading', { name: kn.moreAboutTitle, exact: true })).waitFor();
+    await shown(page.getByRole('button', { name: 'ಕನ್ನಡ', exact: true })).waitFor();
+    await shown(page.getByRole('button', { name: 'English', exact: true })).waitFor();
+    assert.equal(await screenTitle(page, kn.commonMore).count(), 1);
+    assert.equal((await apiRequests(service)).length, before, 'the more tab fetches nothing');
+  },
+);
