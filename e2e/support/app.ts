@@ -127,7 +127,7 @@ export async function sectionHeadings(page: Page): Promise<string[]> {
 
 /** Presses the back arrow in the bar of a pushed page. */
 export async function goBack(page: Page): Promise<void> {
-  await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
+  await shown(page.getByRole('button', { name: /^(Back|ಹಿಂದೆ)$/ })).click();
 }
 
 /** A name pattern: the text at the start of an accessible name. */

@@ -47,7 +47,7 @@ for (const scenario of ['not-json', 'invalid-utf8', 'array-body'] as const) {
       await shown(page.getByRole('button', { name: kn.commonContactUsEntry, exact: true })).click();
       await expectScreen(page, kn.commonContactUsTitle);
       await expectText(page, kn.loaderFailed);
-      await shown(page.getByRole('button', { name: 'Back', exact: true })).click();
+      await shown(page.getByRole('button', { name: kn.commonBack, exact: true })).click();
       await expectScreen(page, kn.commonMore);
 
       // Nothing unreadable was saved over the (absent) copies.

@@ -164,3 +164,23 @@ appTest(
     assert.deepEqual(await apiRequests(service), before);
   },
 );
+
+appTest(
+  "the browser's back button closes a page, and reloading a product page returns to the tabs",
+  async (session) => {
+    const { page } = session;
+    await openApp(session);
+    await openTab(page, kn.commonDepositSchemesTab, kn.productsDepositSchemesTitle);
+    const name = inLang(sample.deposits[0].name, 'kn');
+    await shown(page.getByRole('button', { name: startsWith(name) })).click();
+    await expectScreen(page, name);
+
+    await page.goBack();
+    await expectScreen(page, kn.productsDepositSchemesTitle);
+
+    await shown(page.getByRole('button', { name: startsWith(name) })).click();
+    await expectScreen(page, name);
+    await page.reload();
+    await expectScreen(page, kn.commonHome);
+  },
+);

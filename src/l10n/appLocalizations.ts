@@ -30,6 +30,8 @@ export interface AppLocalizations {
   readonly commonRangeSeparator: string;
   /** U+2022 and two spaces, before each bulleted item. */
   readonly commonBulletMark: string;
+  /** Label of the back arrow on pages opened over the tabs. */
+  readonly commonBack: string;
   commonEffectiveFrom(date: string): string;
 
   // App root and start-up.

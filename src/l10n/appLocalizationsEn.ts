@@ -58,6 +58,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     return '•  ';
   }
 
+  get commonBack(): string {
+    return 'Back';
+  }
+
   get appLogoLabel(): string {
     return 'Logo';
   }

@@ -58,6 +58,10 @@ export class AppLocalizationsKn implements AppLocalizations {
     return '•  ';
   }
 
+  get commonBack(): string {
+    return 'ಹಿಂದೆ';
+  }
+
   get appLogoLabel(): string {
     return 'Logo';
   }

@@ -1,10 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppScope, type AppState } from '../core/appState';
+import type { Product, ProductKind } from '../core/models';
 import { useAppLocalizations } from '../l10n';
 import { ContactScreen } from '../screens/ContactScreen';
 import type { PageStack } from '../screens/navigation';
@@ -18,6 +23,33 @@ import { Splash } from './Splash';
 import { RenderGuard } from '../views/RenderGuard';
 
 const Stack = createNativeStackNavigator<PageStack>();
+
+/**
+ * On the web the pages are in the browser's history, so its back button closes them. A product
+ * page cannot be rebuilt from its address (it shows the product its list held), so reloading
+ * one goes back to the tabs.
+ */
+const webLinking: LinkingOptions<PageStack> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'Shell',
+    screens: {
+      Shell: '',
+      ProductDetail: {
+        path: 'product/:product',
+        stringify: {
+          product: (product: Product) =>
+            typeof product.json.slug === 'string' ? product.json.slug : '',
+          kind: (kind: ProductKind) => kind.name,
+        },
+      },
+      Contact: 'contact',
+      Privacy: 'privacy',
+    },
+  },
+  getStateFromPath: (path, options) =>
+    path.replace(/^\//, '').startsWith('product') ? undefined : getStateFromPath(path, options),
+};
 
 /** The root: state, language, theme and message host above everything; splash, then shell. */
 export function KelvoApp({ state }: { state: AppState }) {
@@ -46,6 +78,7 @@ function Pages() {
   const theme = useAppTheme();
   return (
     <NavigationContainer
+      linking={Platform.OS === 'web' ? webLinking : undefined}
       documentTitle={{ formatter: () => l10n.commonHome }}
       theme={{
         dark: false,

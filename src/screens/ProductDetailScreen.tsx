@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppScope } from '../core/appState';
 import { formatDate } from '../core/format';
-import { ProductKind, type L, type Product, type ProductTextField } from '../core/models';
+import { Product, ProductKind, type L, type ProductTextField } from '../core/models';
 import { useAppLocalizations } from '../l10n';
 import { textStyle, useAppTheme } from '../theme';
 import { AppText } from '../views/AppText';
@@ -50,7 +50,7 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
       />
       <ScrollView contentContainerStyle={styles.scroll}>
         {/* A page reloaded in the browser has lost its product: nothing to show but the way back. */}
-        {product && kind ? (
+        {product instanceof Product && kind instanceof ProductKind ? (
           <RenderGuard fallback={() => failed}>
             <ProductDetails
               product={product}

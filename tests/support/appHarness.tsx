@@ -138,7 +138,7 @@ export function pressTab(label: string): void {
 
 /** Taps the back arrow of the topmost page. */
 export async function pressBack(): Promise<void> {
-  fireEvent.press(within(currentPage()).getByLabelText('Back'));
+  fireEvent.press(within(currentPage()).getByLabelText(/^(Back|ಹಿಂದೆ)$/));
   await settle();
 }
 
