@@ -80,7 +80,10 @@ for (const lang of languages) {
     await scheme.waitFor();
     await record(report, page, lang, 'rates');
     await scheme.click();
-    await page.getByRole('menuitem', { name: t.ratesAllSchemes, exact: true }).waitFor();
+    // A trial click waits until the menu has finished opening (its box no longer moves).
+    await page
+      .getByRole('menuitem', { name: t.ratesAllSchemes, exact: true })
+      .click({ trial: true });
     await record(report, page, lang, 'rates-menu-open', false);
     await page
       .getByRole('menuitem', { name: inLang(sample.deposits[1].name, lang), exact: true })
