@@ -58,8 +58,12 @@ export function formatInr(text: string): string {
 
   let grouped = whole;
   if (whole.length > 3) {
-    const head = whole.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',');
-    grouped = `${head},${whole.slice(-3)}`;
+    // Pairs counted from the right. Cut in one pass: a look-ahead regex rescans the rest of
+    // the digits at every position, which freezes the screen on an amount of many digits.
+    const head = whole.slice(0, -3);
+    const pairs = head.length % 2 === 1 ? [head[0]] : [];
+    for (let i = head.length % 2; i < head.length; i += 2) pairs.push(head.slice(i, i + 2));
+    grouped = `${pairs.join(',')},${whole.slice(-3)}`;
   }
 
   const decimals =

@@ -1,0 +1,3 @@
+import { describeDetail } from '../support/robustness';
+
+describeDetail('loan');

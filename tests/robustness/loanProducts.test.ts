@@ -1,0 +1,3 @@
+import { describeResource } from '../support/robustness';
+
+describeResource({ resource: 'loan-products', screens: ['loans'], offlineScreen: 'loans' });

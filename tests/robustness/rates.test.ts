@@ -1,0 +1,3 @@
+import { describeResource } from '../support/robustness';
+
+describeResource({ resource: 'rates', screens: ['rates'], offlineScreen: 'rates' });

@@ -1,0 +1,788 @@
+import * as fc from 'fast-check';
+import { LosslessNumber, parse, stringify } from 'lossless-json';
+
+import type { JsonValue } from '../../src/core/json';
+import type { CannedAnswer } from './cannedFetch';
+import type { Resource } from './sampleData';
+
+/**
+ * A value nested `depth` times in arrays or in one-member objects. Written out as text, so a
+ * depth no JSON library can walk recursively can still be sent.
+ */
+export class Deep {
+  constructor(
+    readonly depth: number,
+    readonly container: 'array' | 'object',
+    readonly inner: Gen,
+  ) {}
+}
+
+/** A generated JSON value: decoded JSON, possibly holding `Deep` nestings. */
+export type Gen = JsonValue | Deep | Gen[] | { [member: string]: Gen };
+
+/** Beyond this depth no recursive JSON parser can read the text; the app must reject it. */
+export const unreadableDepth = 50_000;
+
+/** Nestings are kept within this depth unless they are meant to be unreadable. */
+const readableDepth = 1_200;
+
+/** The JSON text of a generated value. */
+export function genText(value: Gen): string {
+  if (value instanceof Deep) {
+    const [open, close] = value.container === 'array' ? ['[', ']'] : ['{"x":', '}'];
+    return open.repeat(value.depth) + genText(value.inner) + close.repeat(value.depth);
+  }
+  if (value instanceof LosslessNumber) return value.toString();
+  if (Array.isArray(value)) return `[${value.map(genText).join(',')}]`;
+  if (value !== null && typeof value === 'object') {
+    const members = Object.keys(value).map(
+      (key) => `${JSON.stringify(key)}:${genText((value as Record<string, Gen>)[key])}`,
+    );
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+function maxDepthOf(value: Gen): number {
+  if (value instanceof Deep) return value.depth + maxDepthOf(value.inner);
+  if (Array.isArray(value)) return 1 + Math.max(0, ...value.map(maxDepthOf));
+  if (value !== null && typeof value === 'object' && !(value instanceof LosslessNumber)) {
+    return 1 + Math.max(0, ...Object.values(value).map(maxDepthOf));
+  }
+  return 0;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The service's answer around the data.
+
+export type Wire =
+  /** 200 with {"data": …}. */
+  | { kind: 'data'; data: Gen }
+  /** 200 with an object that has no "data" member. */
+  | { kind: 'noData' }
+  /** 200 with an empty body. */
+  | { kind: 'emptyBody' }
+  /** 204, whatever the body. */
+  | { kind: 'noContent'; body: Gen }
+  /** 200 whose whole body is not an object. */
+  | { kind: 'bareBody'; body: Gen }
+  /** An error status with {"error": …}. */
+  | { kind: 'error'; status: number; error: Gen };
+
+export function cannedOf(wire: Wire): CannedAnswer {
+  switch (wire.kind) {
+    case 'data':
+      return { status: 200, body: `{"data":${genText(wire.data)}}` };
+    case 'noData':
+      return { status: 200, body: '{"meta":{"page":1}}' };
+    case 'emptyBody':
+      return { status: 200, body: '' };
+    case 'noContent':
+      return { status: 204, body: genText(wire.body) };
+    case 'bareBody':
+      return { status: 200, body: genText(wire.body) };
+    case 'error':
+      return { status: wire.status, body: `{"error":${genText(wire.error)}}` };
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// What a well-behaved app does with an answer, worked out from the JSON alone.
+
+/** A JSON object in the sense of the JSON text (whatever members it has). */
+function isObjectValue(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof LosslessNumber)
+  );
+}
+
+const listResources: ReadonlySet<Resource> = new Set([
+  'deposit-products',
+  'loan-products',
+  'rates',
+  'rates?history=true',
+]);
+
+/** Whether decoded "data" has the shape the resource's operation accepts. */
+export function hasAcceptedShape(resource: Resource, data: unknown): boolean {
+  if (data === null || data === undefined) return true;
+  if (listResources.has(resource)) return Array.isArray(data) && data.every(isObjectValue);
+  return isObjectValue(data);
+}
+
+export type Expected =
+  /** The answer is shown and becomes the offline copy, whose JSON text is `copy`. */
+  | { effect: 'accepted'; copy: string }
+  /** The answer cannot be used: failure notice, and the copy stays as it was. */
+  | { effect: 'rejected' }
+  /** The privacy page does not exist: its own notice, and the copy stays as it was. */
+  | { effect: 'noPage' };
+
+export function expectedOf(resource: Resource, wire: Wire): Expected {
+  switch (wire.kind) {
+    case 'noData':
+    case 'emptyBody':
+    case 'noContent':
+      return { effect: 'accepted', copy: 'null' };
+    case 'bareBody':
+      return { effect: 'rejected' };
+    case 'error': {
+      // The status counts only when the error member is an object or null; else a type error.
+      const error = parse(genText(wire.error));
+      const readable = error === null || isObjectValue(error);
+      return resource === 'pages/privacy-policy' && wire.status === 404 && readable
+        ? { effect: 'noPage' }
+        : { effect: 'rejected' };
+    }
+    case 'data': {
+      if (maxDepthOf(wire.data) >= unreadableDepth) return { effect: 'rejected' };
+      const data = parse(genText(wire.data));
+      if (!hasAcceptedShape(resource, data)) return { effect: 'rejected' };
+      return { effect: 'accepted', copy: stringify(data) ?? 'null' };
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Leaves and values.
+
+const badDecimals = [
+  '7.5%',
+  'abc',
+  '',
+  ' ',
+  ' 7.5',
+  '7.5 ',
+  '7,5',
+  '1,00,000',
+  '₹1000',
+  '1e3',
+  '-',
+  '.5',
+  '5.',
+  '+7',
+  '--1',
+  '٧٫٥',
+  '७.५',
+  '７.５',
+  'NaN',
+  'Infinity',
+  '-Infinity',
+  '0x1A',
+  'null',
+  'true',
+];
+
+const badDatesAndTimes = [
+  '',
+  'yesterday',
+  '2026-13-45',
+  '2026-02-30T00:00:00Z',
+  '2026-04-01T25:61:00+05:30',
+  '2026-04-01T00:00:00+99:99',
+  '+275760-09-13T00:00:00Z',
+  '-271821-04-19T00:00:00Z',
+  '0000-00-00',
+  '2026-4-1',
+  '25:00',
+  '24:00',
+  '12:60',
+  '9.30',
+  '9:3',
+  ':',
+  '-1:-1',
+  '99999999999999999999:00',
+  '09:30:99',
+];
+
+const codes = [
+  'MON',
+  'TUE',
+  'SUN',
+  'mon',
+  'FUNDAY',
+  'FIXED',
+  'PUBLISHED',
+  'SUPERSEDED',
+  'fixed-deposit',
+  'recurring-deposit',
+  'gold-loan',
+];
+
+const oddTexts = [
+  '\u200c',
+  '\u200c\u200c',
+  '\u200d',
+  '\u00a0',
+  '\ufeff',
+  '\u2028',
+  '\u3000',
+  '\n\n\t',
+  '<b>bold</b>',
+  '{"kn":"x"}',
+  'ಕನ್ನಡ',
+  '\ud83d\ude00',
+  '\u0000',
+  'mailto:x@example.org',
+  'tel:+91 1',
+];
+
+/** Strings a careless service might send. */
+export const nastyString: fc.Arbitrary<string> = fc.oneof(
+  { weight: 3, arbitrary: fc.string() },
+  { weight: 1, arbitrary: fc.string({ unit: 'grapheme', maxLength: 12 }) },
+  { weight: 1, arbitrary: fc.string({ unit: 'binary', maxLength: 12 }) },
+  { weight: 3, arbitrary: fc.constantFrom(...badDecimals) },
+  { weight: 2, arbitrary: fc.constantFrom(...badDatesAndTimes) },
+  { weight: 2, arbitrary: fc.constantFrom(...codes) },
+  { weight: 2, arbitrary: fc.constantFrom(...oddTexts) },
+  {
+    weight: 1,
+    arbitrary: fc
+      .tuple(fc.integer({ min: 10_000, max: 100_000 }), fc.constantFrom('ಠ', 'a', ' ', '\u200c'))
+      .map(([length, unit]) => unit.repeat(length)),
+  },
+);
+
+const numberTexts = [
+  '0',
+  '-0',
+  '-0.0',
+  '7.0',
+  '7.50',
+  '10',
+  '10.0',
+  '1e400',
+  '-1e400',
+  '1E+2',
+  '1e-7',
+  '0.000001',
+  '123456789012345678901234567890',
+  '-98765432109876543210.5',
+  '4.9e-324',
+  '1.7976931348623157e308',
+];
+
+/** Numbers as the service may write them; each keeps its source text, as the app reads it. */
+export const numberValue: fc.Arbitrary<JsonValue> = fc.oneof(
+  fc.integer().map((n) => new LosslessNumber(String(n))),
+  fc
+    .double({ noNaN: true, noDefaultInfinity: true })
+    .map((n) => new LosslessNumber(JSON.stringify(n))),
+  fc.constantFrom(...numberTexts).map((text) => new LosslessNumber(text)),
+);
+
+/** Member names that mean something to the app or to JavaScript. */
+const memberNames = [
+  'kn',
+  'en',
+  'data',
+  'slug',
+  'name',
+  'kind',
+  'title',
+  'status',
+  'slabs',
+  'ratePercent',
+  'amountMin',
+  'amountMax',
+  'effectiveFrom',
+  'updatedAt',
+  'product',
+  'days',
+  'office',
+  'open',
+  'close',
+  'value',
+  'isLosslessNumber',
+  '__proto__',
+  'constructor',
+  'toString',
+  'valueOf',
+  'length',
+  '0',
+  '',
+];
+
+export const memberName: fc.Arbitrary<string> = fc.oneof(
+  fc.string(),
+  fc.constantFrom(...memberNames),
+);
+
+const leaf: fc.Arbitrary<Gen> = fc.oneof(fc.constant(null), fc.boolean(), numberValue, nastyString);
+
+/** Any JSON value, numbers and strings drawn from the nasty ones above. */
+export const anyJson: fc.Arbitrary<Gen> = fc.letrec<{ value: Gen; array: Gen[]; object: Gen }>(
+  (tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      leaf,
+      tie('array'),
+      tie('object'),
+    ),
+    array: fc.array(tie('value'), { maxLength: 5 }),
+    object: fc
+      .array(fc.tuple(memberName, tie('value')), { maxLength: 6 })
+      .map((entries) => objectOf(entries)),
+  }),
+).value;
+
+/** An object from entries; "__proto__" becomes an own member, as a JSON parser makes it. */
+export function objectOf(entries: readonly (readonly [string, Gen])[]): Gen {
+  const object: Record<string, Gen> = {};
+  for (const [key, value] of entries) {
+    Object.defineProperty(object, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return object;
+}
+
+/** `fast-check`'s own JSON values (plain numbers), as the generic case. */
+export const plainJson: fc.Arbitrary<Gen> = fc.jsonValue() as fc.Arbitrary<Gen>;
+
+// ---------------------------------------------------------------------------------------------
+// Structured values: the members the app reads. Well-formed ones hold only values of the right
+// type and form (any text, any decimal, any date); messy ones hold, now and then, anything.
+
+/** Texts of the right type: any string, Kannada, blank, zero-width, very long. */
+const anyText: fc.Arbitrary<string> = fc.oneof(
+  { weight: 3, arbitrary: fc.string() },
+  { weight: 2, arbitrary: fc.constantFrom('ಕನ್ನಡ ಪಠ್ಯ', 'English text', 'ಆಫ್\u200cಲೈನ್', '') },
+  { weight: 2, arbitrary: fc.constantFrom(...oddTexts) },
+  {
+    weight: 1,
+    arbitrary: fc.integer({ min: 10_000, max: 100_000 }).map((length) => 'ಠ'.repeat(length)),
+  },
+);
+
+const goodDecimal: fc.Arbitrary<Gen> = fc.oneof(
+  fc.nat().map((n) => new LosslessNumber(String(n))),
+  fc
+    .tuple(fc.nat({ max: 999_999 }), fc.nat({ max: 9999 }))
+    .map(([whole, fraction]) => `${whole}.${fraction}`),
+  fc.constantFrom('7.25', '7.50', '0', '100000', '499999.99', '12', '12.00', '-1'),
+  fc.constantFrom('7.0', '10', '0.5', '500000.0').map((text) => new LosslessNumber(text)),
+);
+
+const goodDate: fc.Arbitrary<Gen> = fc.oneof(
+  fc.constantFrom('2026-04-01T00:00:00+05:30', '2025-10-01', '2026-03-20T10:15:00Z'),
+  fc
+    .date({
+      min: new Date('1900-01-01T00:00:00Z'),
+      max: new Date('2199-12-31T00:00:00Z'),
+      noInvalidDate: true,
+    })
+    .map((date) => date.toISOString()),
+);
+
+const goodTime: fc.Arbitrary<Gen> = fc
+  .tuple(fc.nat({ max: 23 }), fc.nat({ max: 59 }))
+  .map(([h, m]) => `${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`);
+
+const dayCode = fc.constantFrom('MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN');
+
+interface Shapes {
+  product: fc.Arbitrary<Gen>;
+  schedule: fc.Arbitrary<Gen>;
+  organization: fc.Arbitrary<Gen>;
+  page: fc.Arbitrary<Gen>;
+}
+
+function shapes(messy: boolean): Shapes {
+  /** Mostly the value of the right kind, sometimes (when messy) anything at all. */
+  const orAny = (arbitrary: fc.Arbitrary<Gen>): fc.Arbitrary<Gen> =>
+    messy ? fc.oneof({ weight: 8, arbitrary }, { weight: 1, arbitrary: anyJson }) : arbitrary;
+  /** Well-formed values, and (when messy) now and then ill-formed ones of the same type. */
+  const orBad = (good: fc.Arbitrary<Gen>, bad: readonly string[]): fc.Arbitrary<Gen> =>
+    messy
+      ? fc.oneof({ weight: 5, arbitrary: good }, { weight: 1, arbitrary: fc.constantFrom(...bad) })
+      : good;
+  const text = messy ? nastyString : anyText;
+
+  const bilingual: fc.Arbitrary<Gen> = fc.record(
+    { kn: orAny(text), en: orAny(text) },
+    { requiredKeys: [] },
+  );
+  const bilingualList: fc.Arbitrary<Gen> = fc.array(orAny(bilingual), { maxLength: 4 });
+  const decimal = orBad(messy ? fc.oneof(goodDecimal, numberValue) : goodDecimal, badDecimals);
+  const date = orBad(goodDate, badDatesAndTimes);
+  const time = orBad(goodTime, badDatesAndTimes);
+  const boolean = fc.boolean() as fc.Arbitrary<Gen>;
+
+  const slab = fc.record(
+    {
+      amountMin: orAny(decimal),
+      amountMax: orAny(decimal),
+      amountMinInclusive: orAny(boolean),
+      amountMaxInclusive: orAny(boolean),
+      ratePercent: orAny(decimal),
+      label: orAny(bilingual),
+    },
+    { requiredKeys: ['ratePercent'] },
+  );
+
+  const schedule = fc.record(
+    {
+      title: orAny(bilingual),
+      status: orAny(fc.constantFrom('PUBLISHED', 'SUPERSEDED', 'DRAFT')),
+      effectiveFrom: orAny(date),
+      effectiveTo: orAny(date),
+      notes: orAny(bilingualList),
+      slabs: orAny(fc.array(orAny(slab), { maxLength: 4 })),
+      product: orAny(fc.record({ slug: orAny(fc.constantFrom(...codes)) }, { requiredKeys: [] })),
+    },
+    { requiredKeys: ['effectiveFrom', 'slabs'] },
+  );
+
+  const product = fc.record(
+    {
+      slug: orAny(fc.oneof(fc.constantFrom(...codes), text)),
+      kind: orAny(fc.constantFrom('FIXED', 'RECURRING', 'SAVINGS', 'GOLD')),
+      name: orAny(bilingual),
+      shortDescription: orAny(bilingual),
+      description: orAny(bilingual),
+      features: orAny(bilingualList),
+      eligibility: orAny(bilingualList),
+      fees: orAny(bilingualList),
+      requiredDocuments: orAny(bilingualList),
+      membersOnly: messy ? anyJson : boolean,
+      interestRateMin: orAny(decimal),
+      interestRateMax: orAny(decimal),
+      currentRates: orAny(schedule),
+      effectiveFrom: orAny(date),
+      updatedAt: orAny(date),
+      interestCalculation: orAny(bilingual),
+      maturityRules: orAny(bilingual),
+      prematureWithdrawal: orAny(bilingual),
+      feesAndRestrictions: orAny(bilingual),
+      repaymentTerms: orAny(bilingual),
+      security: orAny(bilingual),
+      applicationProcess: orAny(bilingual),
+    },
+    { requiredKeys: ['slug', 'kind', 'effectiveFrom', 'updatedAt'] },
+  );
+
+  const span = fc.record({ open: orAny(time), close: orAny(time) }, { requiredKeys: [] });
+  const hoursBlock = fc.record(
+    {
+      days: orAny(fc.array(orAny(messy ? fc.oneof(dayCode, text) : dayCode), { maxLength: 8 })),
+      office: orAny(fc.record({ open: orAny(time), close: orAny(time) })),
+      transactions: orAny(messy ? span : fc.record({ open: time, close: time })),
+      breaks: orAny(
+        fc.array(
+          orAny(
+            fc.record(
+              { start: orAny(time), end: orAny(time), label: orAny(bilingual) },
+              { requiredKeys: messy ? [] : ['start', 'end'] },
+            ),
+          ),
+          { maxLength: 3 },
+        ),
+      ),
+    },
+    { requiredKeys: ['days', 'office'] },
+  );
+
+  const phone = fc.oneof(
+    fc.constantFrom('+91 8182 256 789', '098450 12345', '080-1234', '', '+', 'call us', '١٢٣'),
+    text,
+  );
+  const organization = fc.record(
+    {
+      legalName: orAny(bilingual),
+      taglines: orAny(bilingualList),
+      mission: orAny(bilingual),
+      phones: orAny(fc.array(orAny(phone), { maxLength: 3 })),
+      emails: orAny(fc.array(orAny(text), { maxLength: 3 })),
+      addressLines: orAny(bilingual),
+      city: orAny(bilingual),
+      pinCode: orAny(text),
+      mapLatitude: orAny(fc.oneof(fc.constantFrom('13.9316', '-90', ''), text)),
+      mapLongitude: orAny(fc.oneof(fc.constantFrom('75.5722', '180', ''), text)),
+      officeHours: orAny(
+        fc.record(
+          {
+            schedule: orAny(fc.array(orAny(hoursBlock), { maxLength: 3 })),
+            closed: orAny(bilingual),
+          },
+          { requiredKeys: [] },
+        ),
+      ),
+    },
+    { requiredKeys: [] },
+  );
+
+  const page = fc.record(
+    {
+      slug: orAny(fc.constant('privacy-policy')),
+      title: orAny(bilingual),
+      body: orAny(bilingual),
+      updatedAt: orAny(date),
+    },
+    { requiredKeys: [] },
+  );
+
+  return { product, schedule, organization, page };
+}
+
+const wellFormed = shapes(false);
+const messy = shapes(true);
+
+/** Products whose members have the right types and forms, or now and then anything. */
+export const product: fc.Arbitrary<Gen> = fc.oneof(wellFormed.product, messy.product);
+
+/** Structured "data" for a resource: well-formed, or messy. */
+export function structuredData(resource: Resource): fc.Arbitrary<Gen> {
+  const build = ({ product, schedule, organization, page }: Shapes) => {
+    switch (resource) {
+      case 'deposit-products':
+      case 'loan-products':
+        return fc.array(product, { maxLength: 4 });
+      case 'rates':
+      case 'rates?history=true':
+        return fc.array(schedule, { maxLength: 4 });
+      case 'organization':
+        return organization;
+      case 'pages/privacy-policy':
+        return page;
+    }
+  };
+  return fc.oneof(build(wellFormed), build(messy));
+}
+
+/** Any answer of the service: mostly data, sometimes another envelope. */
+export function arbitraryWire(data: fc.Arbitrary<Gen>): fc.Arbitrary<Wire> {
+  return fc.oneof(
+    { weight: 20, arbitrary: data.map((d): Wire => ({ kind: 'data', data: d })) },
+    { weight: 1, arbitrary: fc.constant<Wire>({ kind: 'noData' }) },
+    { weight: 1, arbitrary: fc.constant<Wire>({ kind: 'emptyBody' }) },
+    { weight: 1, arbitrary: anyJson.map((body): Wire => ({ kind: 'noContent', body })) },
+    {
+      weight: 1,
+      arbitrary: anyJson
+        .filter((body) => !isObjectValue(body) && body !== null)
+        .map((body): Wire => ({ kind: 'bareBody', body })),
+    },
+    {
+      weight: 1,
+      arbitrary: fc
+        .tuple(fc.constantFrom(400, 404, 500, 503), anyJson)
+        .map(([status, error]): Wire => ({ kind: 'error', status, error })),
+    },
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Mutations of good sample data.
+
+export const mutationKinds = [
+  'remove',
+  'null',
+  'retype',
+  'stringify',
+  'numberify',
+  'badDecimal',
+  'badDate',
+  'emptyString',
+  'hugeString',
+  'blankText',
+  'deep',
+  'wrapInArray',
+  'arrayToObject',
+  'objectToArray',
+  'transplant',
+  'duplicate',
+] as const;
+
+export type MutationKind = (typeof mutationKinds)[number];
+
+export interface Mutation {
+  /** Which node, as an index into the nodes of the value (taken modulo their number). */
+  at: number;
+  kind: MutationKind;
+  /** A replacement value for the kinds that need one. */
+  payload: Gen;
+  /** A free choice for the kinds that need one (which bad text, how deep, which node). */
+  choice: number;
+  /** Whether `at` counts only the members the screens format (rates, amounts, dates, times). */
+  targeted: boolean;
+}
+
+/** Members whose values the screens parse or format, not just show. */
+const formattedMembers = new Set([
+  'ratePercent',
+  'amountMin',
+  'amountMax',
+  'amountMinInclusive',
+  'amountMaxInclusive',
+  'interestRateMin',
+  'interestRateMax',
+  'currentRates',
+  'slabs',
+  'status',
+  'effectiveFrom',
+  'effectiveTo',
+  'updatedAt',
+  'slug',
+  'kind',
+  'product',
+  'phones',
+  'emails',
+  'officeHours',
+  'schedule',
+  'days',
+  'office',
+  'transactions',
+  'breaks',
+  'open',
+  'close',
+  'start',
+  'end',
+]);
+
+export const mutation: fc.Arbitrary<Mutation> = fc.record({
+  at: fc.nat(),
+  kind: fc.constantFrom(...mutationKinds),
+  payload: anyJson,
+  choice: fc.nat(),
+  targeted: fc.boolean(),
+});
+
+export const mutations: fc.Arbitrary<Mutation[]> = fc.array(mutation, {
+  minLength: 1,
+  maxLength: 4,
+});
+
+interface Node {
+  /** The container holding the node, or nothing for the root. */
+  parent: Gen[] | Record<string, Gen> | undefined;
+  key: string | number;
+  value: Gen;
+}
+
+function isPlainObject(value: Gen): value is Record<string, Gen> {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    !(value instanceof LosslessNumber) &&
+    !(value instanceof Deep)
+  );
+}
+
+/** A deep copy that keeps numbers' source texts and own "__proto__" members. */
+export function cloneGen(value: Gen): Gen {
+  if (Array.isArray(value)) return value.map(cloneGen);
+  if (isPlainObject(value)) {
+    return objectOf(Object.keys(value).map((key) => [key, cloneGen(value[key])] as const));
+  }
+  return value;
+}
+
+function nodesOf(root: Gen): Node[] {
+  const nodes: Node[] = [{ parent: undefined, key: 0, value: root }];
+  for (let i = 0; i < nodes.length; i++) {
+    const { value } = nodes[i];
+    if (Array.isArray(value)) {
+      value.forEach((element, index) => nodes.push({ parent: value, key: index, value: element }));
+    } else if (isPlainObject(value)) {
+      for (const key of Object.keys(value)) nodes.push({ parent: value, key, value: value[key] });
+    }
+  }
+  return nodes;
+}
+
+function replacement(node: Node, m: Mutation, all: Node[]): Gen | typeof removed {
+  const { value } = node;
+  switch (m.kind) {
+    case 'remove':
+      return removed;
+    case 'null':
+      return null;
+    case 'retype':
+      return m.payload;
+    case 'stringify':
+      if (value instanceof LosslessNumber) return value.toString();
+      if (typeof value === 'string') return JSON.stringify(value);
+      return genText(value);
+    case 'numberify': {
+      if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value)) {
+        return new LosslessNumber(value);
+      }
+      return new LosslessNumber(numberTexts[m.choice % numberTexts.length]);
+    }
+    case 'badDecimal':
+      return badDecimals[m.choice % badDecimals.length];
+    case 'badDate':
+      return badDatesAndTimes[m.choice % badDatesAndTimes.length];
+    case 'emptyString':
+      return '';
+    case 'hugeString':
+      return (m.choice % 2 === 0 ? 'ಠ' : '9').repeat(10_000 + (m.choice % 90_000));
+    case 'blankText':
+      return { kn: ' \u00a0', en: '\ufeff' };
+    case 'deep': {
+      const container = m.choice % 3 === 0 ? 'object' : 'array';
+      // Nesting a nesting again goes straight past what any parser reads, so every readable
+      // answer stays well within the parser's depth and only the unreadable ones go beyond.
+      const depths = [2, 10, 100, 1000, 2 * unreadableDepth];
+      const depth = depths[m.choice % depths.length];
+      return new Deep(
+        maxDepthOf(value) + depth > readableDepth ? 2 * unreadableDepth : depth,
+        container,
+        value,
+      );
+    }
+    case 'wrapInArray':
+      return [value];
+    case 'arrayToObject':
+      if (Array.isArray(value))
+        return objectOf(value.map((element, i) => [String(i), element] as const));
+      return value;
+    case 'objectToArray':
+      if (isPlainObject(value)) return Object.keys(value).map((key) => value[key]);
+      return [];
+    case 'transplant':
+      return cloneGen(all[m.choice % all.length].value);
+    case 'duplicate':
+      if (Array.isArray(value)) return [...value, ...value];
+      return value;
+  }
+}
+
+const removed = Symbol('removed');
+
+/** The sample with the mutations applied one after the other. */
+export function mutate(sample: Gen, list: readonly Mutation[]): Gen {
+  let root = cloneGen(sample);
+  for (const m of list) {
+    const nodes = nodesOf(root);
+    const formatted = nodes.filter((n) => typeof n.key === 'string' && formattedMembers.has(n.key));
+    const pool = m.targeted && formatted.length > 0 ? formatted : nodes;
+    const node = pool[m.at % pool.length];
+    const next = replacement(node, m, nodes);
+    if (node.parent === undefined) {
+      root = next === removed ? null : next;
+    } else if (Array.isArray(node.parent)) {
+      if (next === removed) node.parent.splice(node.key as number, 1);
+      else node.parent[node.key as number] = next;
+    } else if (next === removed) {
+      delete node.parent[node.key as string];
+    } else {
+      Object.defineProperty(node.parent, node.key, {
+        value: next,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+  }
+  return root;
+}

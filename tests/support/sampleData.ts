@@ -1,0 +1,70 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { parse, stringify } from 'lossless-json';
+
+import type { JsonValue } from '../../src/core/json';
+import type { CannedAnswer, CannedAnswers } from './cannedFetch';
+
+/** The public resources, by the path the app asks for below "/api/v1/public/". */
+export const resources = [
+  'deposit-products',
+  'loan-products',
+  'organization',
+  'rates',
+  'rates?history=true',
+  'pages/privacy-policy',
+] as const;
+
+export type Resource = (typeof resources)[number];
+
+const files: Record<Resource, string> = {
+  'deposit-products': 'deposit-products.json',
+  'loan-products': 'loan-products.json',
+  organization: 'organization.json',
+  rates: 'rates.json',
+  'rates?history=true': 'rates-history.json',
+  'pages/privacy-policy': join('pages', 'privacy-policy.json'),
+};
+
+const root = resolve(__dirname, '..', '..');
+const serviceData = join(root, 'sample-service', 'data');
+const fixtureData = join(root, 'tests', 'fixtures', 'sample');
+
+/** Where the sample answers come from: the sample service's data when it is all there. */
+export const sampleSource: string = Object.values(files).every((file) =>
+  existsSync(join(serviceData, file)),
+)
+  ? serviceData
+  : fixtureData;
+
+/**
+ * The sample "data" of each resource, parsed so that every number keeps its source text
+ * (7.0 stays 7.0), exactly as the app decodes it.
+ */
+export function loadSample(): Record<Resource, JsonValue> {
+  const sample = {} as Record<Resource, JsonValue>;
+  for (const resource of resources) {
+    sample[resource] = parse(
+      readFileSync(join(sampleSource, files[resource]), 'utf8'),
+    ) as JsonValue;
+  }
+  return sample;
+}
+
+/** The JSON text of a value; numbers that kept their source text are written as received. */
+export function jsonTextOf(value: JsonValue): string {
+  return stringify(value) ?? 'null';
+}
+
+/** A 200 answer whose "data" is `value`, sent as exact JSON text. */
+export function dataAnswer(value: JsonValue): CannedAnswer {
+  return { status: 200, body: `{"data":${jsonTextOf(value)}}` };
+}
+
+/** Good answers for every resource. */
+export function sampleAnswers(sample: Record<Resource, JsonValue>): CannedAnswers {
+  const answers: CannedAnswers = {};
+  for (const resource of resources) answers[resource] = dataAnswer(sample[resource]);
+  return answers;
+}
