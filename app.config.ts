@@ -3,12 +3,17 @@ import type { ExpoConfig } from 'expo/config';
 // The app's own origin rule, loaded through tsx: the config loader cannot import TypeScript.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { require: requireTs } = require('tsx/cjs/api');
-const { checkServiceOrigin } = requireTs('./src/core/api/serviceOrigin.ts', __filename);
 
 // The service origin is fixed at build time. A wrong one stops the build or the dev server here,
 // with a message that says what is wrong, instead of shipping an app that cannot reach it.
-const origin = process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
-if (origin) checkServiceOrigin(origin);
+const { configuredServiceOrigin } = requireTs('./src/core/api/serviceOrigin.ts', __filename);
+// Development falls back to the sample service; a release build (`expo export`, also run by the
+// native release builds as `export:embed`) must be told the origin.
+const command = process.argv.slice(2);
+const releaseBuild =
+  process.env.NODE_ENV === 'production' ||
+  (/^export/.test(command[0] ?? '') && !command.includes('--dev'));
+configuredServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_ORIGIN, !releaseBuild);
 
 const config: ExpoConfig = {
   name: 'Kelvo',
