@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { useAppScope } from '../core/appState';
@@ -126,10 +126,16 @@ function RatesContent({
   );
 }
 
+// On the web, schedules scrolled out of view are neither laid out nor painted until they come
+// near the screen; with hundreds of schedules that is most of the work of showing the list.
+const offScreenSkipped = (
+  Platform.OS === 'web' ? { contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' } : {}
+) as object;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { gap: 16, alignItems: 'stretch', paddingTop: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   switchLabel: { flex: 1 },
-  schedule: { gap: 8 },
+  schedule: { gap: 8, ...offScreenSkipped },
 });

@@ -1,13 +1,57 @@
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
-
 import type { AppColors } from './types';
-
-const SEED = 0xffb21418;
 
 /** `#RRGGBB` of an ARGB colour, alpha dropped. */
 export function hex(argb: number): string {
-  return hexFromArgb(argb).toUpperCase();
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 }
+
+/**
+ * The roles of the Material 3 light scheme that material-color-utilities generates from the
+ * society's red 0xFFB21418 (`new SchemeTonalSpot(Hct.fromInt(0xffb21418), false, 0)`), as ARGB.
+ * They never change, and generating them at start-up would cost the library's 27 KB (gzip) of
+ * JavaScript and some 15 ms on every start; buildTheme.test.ts checks each one against the
+ * library.
+ */
+const SCHEME = {
+  primary: 0xff904a43,
+  onPrimary: 0xffffffff,
+  primaryContainer: 0xffffdad6,
+  onPrimaryContainer: 0xff73332e,
+  secondary: 0xff775653,
+  onSecondary: 0xffffffff,
+  secondaryContainer: 0xffffdad6,
+  onSecondaryContainer: 0xff5d3f3c,
+  tertiary: 0xff715b2e,
+  onTertiary: 0xffffffff,
+  tertiaryContainer: 0xfffddfa6,
+  onTertiaryContainer: 0xff584419,
+  error: 0xffba1a1a,
+  onError: 0xffffffff,
+  errorContainer: 0xffffdad6,
+  onErrorContainer: 0xff93000a,
+  background: 0xfffff8f7,
+  onBackground: 0xff231918,
+  surface: 0xfffff8f7,
+  onSurface: 0xff231918,
+  surfaceVariant: 0xfff5ddda,
+  onSurfaceVariant: 0xff534341,
+  outline: 0xff857371,
+  outlineVariant: 0xffd8c2bf,
+  shadow: 0xff000000,
+  scrim: 0xff000000,
+  inverseSurface: 0xff392e2d,
+  inverseOnSurface: 0xffffedea,
+  inversePrimary: 0xffffb4ab,
+  surfaceContainerLowest: 0xffffffff,
+  surfaceContainerLow: 0xfffff0ee,
+  surfaceContainer: 0xfffceae7,
+  surfaceContainerHigh: 0xfff6e4e2,
+  surfaceContainerHighest: 0xfff1dedc,
+  surfaceDim: 0xffe8d6d4,
+  surfaceBright: 0xfffff8f7,
+  /** Tone 20 of the neutral-variant palette, for Paper's backdrop. */
+  neutralVariant20: 0xff3b2d2b,
+} as const;
 
 function rgba(argb: number, alpha: number): string {
   const r = (argb >> 16) & 0xff;
@@ -21,7 +65,7 @@ function rgba(argb: number, alpha: number): string {
  * colour names, before the app's own overrides.
  */
 function generateColors(): AppColors {
-  const s = new SchemeTonalSpot(Hct.fromInt(SEED), false, 0);
+  const s = SCHEME;
   return {
     primary: hex(s.primary),
     onPrimary: hex(s.onPrimary),
@@ -62,7 +106,7 @@ function generateColors(): AppColors {
     // Paper's disabled and backdrop colours are translucent versions of scheme roles.
     surfaceDisabled: rgba(s.onSurface, 0.12),
     onSurfaceDisabled: rgba(s.onSurface, 0.38),
-    backdrop: rgba(s.neutralVariantPalette.tone(20), 0.4),
+    backdrop: rgba(s.neutralVariant20, 0.4),
     // Opaque containers, not tinted overlays: translucent backgrounds make React
     // Native move a Surface's shadow onto its children.
     elevation: {
@@ -78,7 +122,7 @@ function generateColors(): AppColors {
 
 let generated: Readonly<AppColors> | undefined;
 
-/** Generating the scheme takes a while, so it is done once, on first use. */
+/** The colours are put together once, on first use. */
 export function schemeColors(): Readonly<AppColors> {
   generated ??= generateColors();
   return generated;

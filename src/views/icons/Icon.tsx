@@ -84,8 +84,9 @@ type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /**
  * Draws the icons Paper components ask for by name from the app's own set;
- * any other name goes to the community icon font, so Paper internals never
- * show an empty box.
+ * any other name goes to the community icon set. In the app's bundles that
+ * set is the stand-in of metro.config.js (CommunityIconStandIn), which draws
+ * from the app's set as well, so the icon font never ships.
  */
 export function renderPaperIcon({
   name,

@@ -1,0 +1,135 @@
+// Runs in the page before any of its own scripts (Playwright's addInitScript), the same in the
+// app and in the floor. It watches the DOM and notes, against navigation start, when each tab
+// first holds its content. A time is taken after the frame that shows the change has been
+// drawn: the mutation is seen, then a rAF callback, then a task posted from it (which runs after
+// that frame's paint).
+//
+// The markers (window.__BENCH_MARKERS__, set by the script prepended to this one) are texts that
+// must all be present in a tab: { home: [...], deposits: [...], loans: [...], rates: [...] },
+// plus `homeVisible`: the home tab must not be display:none.
+(() => {
+  const markers = window.__BENCH_MARKERS__;
+  const marks = {};
+  const waiters = [];
+  const bench = {
+    marks,
+    mutations: 0,
+    /** Resolves once every named mark has been taken. */
+    until(names) {
+      return new Promise((resolve) => {
+        waiters.push({ names, resolve });
+        settle();
+      });
+    },
+    // Scale runs: counts of a text inside the rates tab, from the moment of arming.
+    arm(name, text, count) {
+      bench.armed = { name, text, count };
+      delete marks[name];
+      delete marks[`${name}Input`];
+      schedule();
+    },
+  };
+  window.__bench = bench;
+  bench.tabRoots = () => tabRoots();
+
+  let roots;
+  /** The five tab containers: the floor's sections, or the app's tab views found by their bars. */
+  function tabRoots() {
+    if (roots) return roots;
+    const sections = document.querySelectorAll('section[data-tab]');
+    if (sections.length === 5) {
+      roots = [...sections];
+      return roots;
+    }
+    const titles = document.querySelectorAll('[data-testid="appbar-content-title-text"]');
+    if (titles.length < 5) return undefined;
+    // The tab views are the children of the nearest element holding two titles.
+    let common = titles[0].parentElement;
+    while (common && !common.contains(titles[1])) common = common.parentElement;
+    if (!common) return undefined;
+    const found = [...common.children].filter((child) =>
+      [...titles].some((title) => child.contains(title)),
+    );
+    if (found.length !== 5) return undefined;
+    roots = found;
+    return roots;
+  }
+
+  const has = (root, texts) => {
+    const text = root.textContent;
+    return texts.every((t) => text.includes(t));
+  };
+  const count = (root, text) => root.textContent.split(text).length - 1;
+  const visible = (root) => getComputedStyle(root).display !== 'none';
+
+  function settle() {
+    for (let i = waiters.length - 1; i >= 0; i--) {
+      if (waiters[i].names.every((n) => marks[n] !== undefined)) {
+        waiters[i].resolve({ ...marks });
+        waiters.splice(i, 1);
+      }
+    }
+  }
+
+  function afterPaint(name) {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks[name] = performance.now();
+        if (marks.home && marks.deposits && marks.loans && marks.rates && !marks.all) {
+          marks.all = Math.max(marks.home, marks.deposits, marks.loans, marks.rates);
+        }
+        settle();
+      };
+      channel.port2.postMessage(0);
+    });
+  }
+
+  const seen = new Set();
+  function check() {
+    const tabs = tabRoots();
+    if (!tabs) return;
+    const [home, deposits, loans, rates] = tabs;
+    const note = (name, ok) => {
+      if (!seen.has(name) && ok()) {
+        seen.add(name);
+        afterPaint(name);
+      }
+    };
+    note('home', () => has(home, markers.home) && visible(home));
+    note('deposits', () => has(deposits, markers.deposits));
+    note('loans', () => has(loans, markers.loans));
+    note('rates', () => has(rates, markers.rates));
+    const armed = bench.armed;
+    if (armed && count(rates, armed.text) >= armed.count) {
+      bench.armed = undefined;
+      afterPaint(armed.name);
+    }
+  }
+
+  let pending = false;
+  function schedule() {
+    if (pending) return;
+    pending = true;
+    queueMicrotask(() => {
+      pending = false;
+      check();
+    });
+  }
+
+  // The moment of the user's input in scale runs: the first pointer press after arming.
+  addEventListener(
+    'pointerdown',
+    () => {
+      if (bench.armed && marks[`${bench.armed.name}Input`] === undefined) {
+        marks[`${bench.armed.name}Input`] = performance.now();
+      }
+    },
+    true,
+  );
+
+  new MutationObserver(() => {
+    bench.mutations += 1;
+    schedule();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();

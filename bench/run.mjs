@@ -1,0 +1,519 @@
+// The start-up benchmark of the web app: `npm run bench`.
+//
+// Builds the web export, serves it and the floor page with the sample service on loopback, and
+// measures both pages in headless Chromium, alternating them run by run:
+//   cold start     empty storage; navigation to the home content, and to all four fetching tabs
+//   offline start  saved copies, /api/v1/** aborted; navigation to the home content with the
+//                  offline notice
+//   heap           JS heap after all tabs have loaded (after a forced collection)
+//   scale          the rates tab with previous rates switched on, for N generated products
+// and prints medians and the app/floor ratios. Results go to bench/output/.
+//
+// Options (or the environment variables in brackets):
+//   --runs N        measured runs of each page per start kind, after the warm-up [BENCH_RUNS, 15]
+//   --warmup N      warm-up runs of each page [BENCH_WARMUP, 2]
+//   --scale-runs N  measured runs per N of the scale test [BENCH_SCALE_RUNS, 5]
+//   --scales LIST   comma-separated N of the scale test, or "none" [BENCH_SCALES, 10,100,500]
+//   --port N        loopback port of the sample service; baked into the build [BENCH_PORT, 8797]
+//   --rebuild       export again even when nothing changed
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { assetSizes, buildForBench, javascriptSize, outputRoot } from './lib/build.mjs';
+import { findChromium } from './lib/chromium.mjs';
+import { startService } from './lib/service.mjs';
+import { kb, mb, median, ms, quartiles, ratio, times } from './lib/stats.mjs';
+import { texts } from './lib/texts.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const probeSource = readFileSync(path.join(here, 'lib', 'probe.js'), 'utf8');
+
+function options(argv) {
+  const env = process.env;
+  const o = {
+    runs: Number(env.BENCH_RUNS ?? 15),
+    warmup: Number(env.BENCH_WARMUP ?? 2),
+    scaleRuns: Number(env.BENCH_SCALE_RUNS ?? 5),
+    scales: env.BENCH_SCALES ?? '10,100,500',
+    port: Number(env.BENCH_PORT ?? 8797),
+    rebuild: false,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--runs') o.runs = Number(argv[++i]);
+    else if (arg === '--warmup') o.warmup = Number(argv[++i]);
+    else if (arg === '--scale-runs') o.scaleRuns = Number(argv[++i]);
+    else if (arg === '--scales') o.scales = argv[++i];
+    else if (arg === '--port') o.port = Number(argv[++i]);
+    else if (arg === '--rebuild') o.rebuild = true;
+    else throw new Error(`Unknown argument: ${arg}`);
+  }
+  o.scales = o.scales === 'none' ? [] : o.scales.split(',').map(Number);
+  for (const [name, value] of Object.entries({ runs: o.runs, warmup: o.warmup, port: o.port })) {
+    if (!Number.isInteger(value) || value < 0) throw new Error(`--${name} must be a whole number`);
+  }
+  return o;
+}
+
+const kn = texts.kn;
+const log = (...args) => console.log(...args);
+
+/** What must be on each tab before it counts as loaded, from the data the service serves. */
+async function markersFor(origin) {
+  const get = async (name) => (await (await fetch(`${origin}/api/v1/public/${name}`)).json()).data;
+  const [org, deposits, loans, history] = await Promise.all([
+    get('organization'),
+    get('deposit-products'),
+    get('loan-products'),
+    get('rates?history=true'),
+  ]);
+  const pickKn = (l) => (l && (l.kn?.trim() ? l.kn : l.en)) ?? '';
+  return {
+    home: [pickKn(org.legalName), kn.homeFixedDepositRates, kn.ratesDisclaimer],
+    deposits: [pickKn(deposits.at(-1).name), pickKn(deposits.at(-1).shortDescription)],
+    loans: [pickKn(loans.at(-1).name), kn.commonLoanNotice],
+    rates: [kn.ratesShowPrevious, kn.ratesDisclaimer],
+    previousCount: history.filter((s) => s.status === 'SUPERSEDED').length,
+    scheduleCount: history.length,
+  };
+}
+
+function initScript(markers) {
+  return `window.__BENCH_MARKERS__ = ${JSON.stringify(markers)};\n${probeSource}`;
+}
+
+const pages = {
+  app: (origin) => `${origin}/`,
+  floor: (origin) => `${origin}/floor/index.html`,
+};
+
+/** One page load in a fresh context; resolves with the probe's marks and a few readings. */
+async function loadOnce(browser, url, markers, { storageState, offline = false, until, heap }) {
+  const context = await browser.newContext({ storageState, viewport: { width: 412, height: 860 } });
+  try {
+    if (offline)
+      await context.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
+    await context.addInitScript(initScript(markers));
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await page.goto(url, { waitUntil: 'commit' });
+    // The probe is installed before the page's own scripts; wait in the page for its marks.
+    await page
+      .evaluate(
+        ([names, timeout]) =>
+          new Promise((resolve, reject) => {
+            setTimeout(() => reject(new Error(`timed out after ${timeout} ms`)), timeout);
+            window.__bench.until(names).then(resolve);
+          }),
+        [until, 30_000],
+      )
+      .catch((error) => {
+        throw new Error(
+          `${url}: ${until.join(', ')} never showed (${errors.join('; ') || error.message})`,
+        );
+      });
+    const readings = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource');
+      const api = entries.filter((e) => e.name.includes('/api/v1/'));
+      const scripts = entries.filter((e) => e.initiatorType === 'script');
+      const nav = performance.getEntriesByType('navigation')[0];
+      return {
+        marks: { ...window.__bench.marks },
+        mutations: window.__bench.mutations,
+        firstRequest: api.length ? Math.min(...api.map((e) => e.startTime)) : undefined,
+        lastResponse: api.length ? Math.max(...api.map((e) => e.responseEnd)) : undefined,
+        scriptsLoaded: scripts.length ? Math.max(...scripts.map((e) => e.responseEnd)) : undefined,
+        domContentLoaded: nav?.domContentLoadedEventEnd,
+      };
+    });
+    if (heap) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const usage = await cdp.send('Runtime.getHeapUsage');
+      readings.heapUsed = usage.usedSize;
+      await cdp.detach();
+    }
+    return { ...readings, page, context };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+async function runCold(browser, origin, markers, o, results) {
+  log(`\nCold start: ${o.warmup} warm-up + ${o.runs} measured runs of each page, alternating`);
+  for (let round = 0; round < o.warmup + o.runs; round++) {
+    const order = round % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    for (const kind of order) {
+      const r = await loadOnce(browser, pages[kind](origin), markers, {
+        until: ['home', 'all'],
+        heap: true,
+      });
+      await r.context.close();
+      if (round < o.warmup) continue;
+      results.cold[kind].push({
+        home: r.marks.home,
+        all: r.marks.all,
+        firstRequest: r.firstRequest,
+        scriptsLoaded: r.scriptsLoaded,
+        lastResponse: r.lastResponse,
+        heapUsed: r.heapUsed,
+        mutations: r.mutations,
+      });
+    }
+    process.stdout.write(round < o.warmup ? 'w' : '.');
+  }
+  process.stdout.write('\n');
+}
+
+/** The texts of each tab, one entry per element that holds text of its own. */
+async function tabTexts(browser, url, markers) {
+  const r = await loadOnce(browser, url, markers, { until: ['home', 'all'] });
+  try {
+    return await r.page.evaluate(() =>
+      window.__bench.tabRoots().map((root) => {
+        const texts = [];
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent.trim();
+          if (text) texts.push(text);
+        }
+        return texts;
+      }),
+    );
+  } finally {
+    await r.context.close();
+  }
+}
+
+/** Which of the app's texts the floor does not write, tab by tab. */
+async function compareTexts(browser, origin, markers, results) {
+  // The sample service's own log of the requests of each page's start.
+  const logged = async (load) => {
+    await fetch(`${origin}/__control/reset`, { method: 'POST' });
+    const value = await load();
+    // Every tab shows only after all six answers came, so the log is complete by now; the
+    // pause only guards against a request still on its way in.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const requests = await (await fetch(`${origin}/__control/requests`)).json();
+    return { value, requests: requests.map((r) => `${r.method} ${r.path}`) };
+  };
+  const app = await logged(() => tabTexts(browser, pages.app(origin), markers));
+  const floor = await logged(() => tabTexts(browser, pages.floor(origin), markers));
+  results.requestOrder = { app: app.requests, floor: floor.requests };
+  results.sameRequests = app.requests.join('\n') === floor.requests.join('\n');
+  return compareTabTexts(app.value, floor.value, results);
+}
+
+function compareTabTexts(app, floor, results) {
+  results.texts = ['home', 'deposits', 'loans', 'rates', 'more'].map((tab, i) => {
+    const inFloor = new Set(floor[i]);
+    const missing = app[i].filter((t) => !inFloor.has(t));
+    return { tab, app: app[i].length, floor: floor[i].length, missing };
+  });
+}
+
+/** The app's saved copies after one online start, for the offline runs of both pages. */
+async function savedCopies(browser, origin, markers) {
+  const r = await loadOnce(browser, pages.app(origin), markers, { until: ['home', 'all'] });
+  try {
+    await r.page.waitForFunction(
+      () =>
+        ['organization', 'deposit-products', 'loan-products', 'rates'].every(
+          (name) => localStorage.getItem(`cache:${name}`) !== null,
+        ),
+      undefined,
+      { timeout: 10_000 },
+    );
+    // Three loaders save the deposit products; let the last write land.
+    await r.page.waitForTimeout(200);
+    return await r.context.storageState();
+  } finally {
+    await r.context.close();
+  }
+}
+
+async function runOffline(browser, origin, markers, o, results) {
+  log(`Offline start: ${o.warmup} warm-up + ${o.runs} measured runs of each page, alternating`);
+  const storageState = await savedCopies(browser, origin, markers);
+  const offlineMarkers = { ...markers, home: [...markers.home, kn.loaderOffline] };
+  for (let round = 0; round < o.warmup + o.runs; round++) {
+    const order = round % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    for (const kind of order) {
+      const r = await loadOnce(browser, pages[kind](origin), offlineMarkers, {
+        storageState,
+        offline: true,
+        until: ['home'],
+      });
+      await r.context.close();
+      if (round >= o.warmup) results.offline[kind].push({ home: r.marks.home });
+    }
+    process.stdout.write(round < o.warmup ? 'w' : '.');
+  }
+  process.stdout.write('\n');
+}
+
+/** Rates tab, switch on: from the press to the frame that shows every previous schedule. */
+async function previousRatesOnce(browser, url, markers) {
+  const r = await loadOnce(browser, url, markers, { until: ['home', 'all'] });
+  try {
+    const { page } = r;
+    await page.getByRole('tab', { name: kn.commonInterestRatesTab, exact: true }).click();
+    const toggle = page.getByRole('switch', { name: kn.ratesShowPrevious, exact: true });
+    await toggle.waitFor({ state: 'visible' });
+    await page.evaluate(
+      ([text, count]) => window.__bench.arm('previous', text, count),
+      [kn.ratesPrevious, markers.previousCount],
+    );
+    await toggle.click();
+    const marks = await page.evaluate(() => window.__bench.until(['previous']));
+    return { previous: marks.previous - marks.previousInput, all: r.marks.all };
+  } finally {
+    await r.context.close();
+  }
+}
+
+async function runScale(browser, staticDir, o, results) {
+  for (const scale of o.scales) {
+    const service = await startService({ port: o.port, staticDir, scale });
+    try {
+      const markers = await markersFor(service.url);
+      process.stdout.write(`Scale N=${scale} (${markers.previousCount} previous schedules): `);
+      const entry = {
+        scale,
+        previousCount: markers.previousCount,
+        scheduleCount: markers.scheduleCount,
+        app: [],
+        floor: [],
+      };
+      for (let round = 0; round < 1 + o.scaleRuns; round++) {
+        const order = round % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+        for (const kind of order) {
+          const r = await previousRatesOnce(browser, pages[kind](service.url), markers);
+          if (round > 0) entry[kind].push(r);
+        }
+        process.stdout.write(round === 0 ? 'w' : '.');
+      }
+      process.stdout.write('\n');
+      results.scale.push(entry);
+    } finally {
+      await service.close();
+    }
+  }
+}
+
+function summarise(results) {
+  const s = { cold: {}, offline: {}, scale: [] };
+  for (const kind of ['app', 'floor']) {
+    const cold = results.cold[kind];
+    s.cold[kind] = {
+      home: median(cold.map((r) => r.home)),
+      homeQuartiles: quartiles(cold.map((r) => r.home)),
+      all: median(cold.map((r) => r.all)),
+      allQuartiles: quartiles(cold.map((r) => r.all)),
+      scriptsLoaded: median(cold.map((r) => r.scriptsLoaded)),
+      firstRequest: median(cold.map((r) => r.firstRequest)),
+      lastResponse: median(cold.map((r) => r.lastResponse)),
+      heapUsed: median(cold.map((r) => r.heapUsed)),
+    };
+    const offline = results.offline[kind];
+    s.offline[kind] = {
+      home: median(offline.map((r) => r.home)),
+      homeQuartiles: quartiles(offline.map((r) => r.home)),
+    };
+  }
+  for (const entry of results.scale) {
+    s.scale.push({
+      scale: entry.scale,
+      previousCount: entry.previousCount,
+      scheduleCount: entry.scheduleCount,
+      app: median(entry.app.map((r) => r.previous)),
+      floor: median(entry.floor.map((r) => r.previous)),
+      appAll: median(entry.app.map((r) => r.all)),
+      floorAll: median(entry.floor.map((r) => r.all)),
+    });
+  }
+  return s;
+}
+
+function report(results, s) {
+  const q = ([a, b]) => `[${a.toFixed(0)}–${b.toFixed(0)}]`;
+  const out = [];
+  const line = (text = '') => out.push(text);
+  const js = results.javascript;
+  line(`\nKelvo web start-up bench — ${results.date}`);
+  line(`${results.machine}; ${results.browser}`);
+  line(
+    `runs: ${results.options.runs} measured + ${results.options.warmup} warm-up per page and start kind`,
+  );
+  line();
+  line(
+    `JavaScript of the web build: ${kb(js.raw)} raw, ${kb(js.gzip)} gzip, ${kb(js.brotli)} brotli (${js.files.length} file)`,
+  );
+  line(
+    `Largest files of the export: ${results.assets
+      .slice(0, 4)
+      .map((a) => `${path.basename(a.file)} ${kb(a.bytes)}`)
+      .join(', ')}`,
+  );
+  line();
+  line('                                 app (median [q1–q3])      floor              app/floor');
+  const row = (label, a, f, qa, qf) =>
+    line(
+      `${label.padEnd(32)} ${`${ms(a)} ${q(qa)}`.padEnd(25)} ${`${ms(f)} ${q(qf)}`.padEnd(18)} ${times(ratio(a, f))}`,
+    );
+  row(
+    'cold start → home content',
+    s.cold.app.home,
+    s.cold.floor.home,
+    s.cold.app.homeQuartiles,
+    s.cold.floor.homeQuartiles,
+  );
+  row(
+    'cold start → all four tabs',
+    s.cold.app.all,
+    s.cold.floor.all,
+    s.cold.app.allQuartiles,
+    s.cold.floor.allQuartiles,
+  );
+  row(
+    'offline start → home + notice',
+    s.offline.app.home,
+    s.offline.floor.home,
+    s.offline.app.homeQuartiles,
+    s.offline.floor.homeQuartiles,
+  );
+  line();
+  line(
+    `cold start, app: scripts loaded ${ms(s.cold.app.scriptsLoaded)}, first API request ${ms(s.cold.app.firstRequest)}, last API response ${ms(s.cold.app.lastResponse)}`,
+  );
+  line(
+    `cold start, floor: scripts loaded ${ms(s.cold.floor.scriptsLoaded)}, first API request ${ms(s.cold.floor.firstRequest)}, last API response ${ms(s.cold.floor.lastResponse)}`,
+  );
+  line(
+    `JS heap after all tabs loaded (after GC): app ${mb(s.cold.app.heapUsed)}, floor ${mb(s.cold.floor.heapUsed)}`,
+  );
+  line(
+    `texts of the app missing from the floor: ${results.texts
+      .map((t) => `${t.tab} ${t.missing.length}/${t.app}`)
+      .join(', ')}`,
+  );
+  const shortPath = (r) => r.replace('GET /api/v1/public/', '');
+  line(
+    `requests (sample service log), ${results.sameRequests ? 'the same in the same order' : 'DIFFERENT'}:`,
+  );
+  line(`  app:   ${results.requestOrder.app.map(shortPath).join(', ')}`);
+  line(`  floor: ${results.requestOrder.floor.map(shortPath).join(', ')}`);
+  if (s.scale.length) {
+    line();
+    line('rates tab, "show previous" on → all schedules shown (median)');
+    line(
+      '      N  schedules   app          floor        app/floor   app vs previous N   app cold start (all tabs)',
+    );
+    let prev;
+    for (const e of s.scale) {
+      const growth = prev
+        ? `${times(ratio(e.app, prev.app))} (N×${(e.scale / prev.scale).toFixed(0)})`
+        : '';
+      line(
+        `${String(e.scale).padStart(7)}  ${String(e.scheduleCount).padStart(9)}   ${ms(e.app).padEnd(12)} ${ms(e.floor).padEnd(12)} ${times(ratio(e.app, e.floor)).padEnd(11)} ${growth.padEnd(19)} ${ms(e.appAll)}`,
+      );
+      prev = e;
+    }
+  }
+  line();
+  line('Targets (measured, not asserted)');
+  const check = (v, limit) => (Number.isFinite(v) ? (v <= limit ? 'met' : 'NOT met') : 'n/a');
+  const target = (label, shown, value, limit, limitText) =>
+    line(
+      `  ${label.padEnd(34)} ${shown.padEnd(10)} target ${limitText.padEnd(10)} ${check(value, limit)}`,
+    );
+  const coldRatio = ratio(s.cold.app.home, s.cold.floor.home);
+  const allRatio = ratio(s.cold.app.all, s.cold.floor.all);
+  const offRatio = ratio(s.offline.app.home, s.offline.floor.home);
+  const at = (n) => s.scale.find((e) => e.scale === n)?.app;
+  const growth = ratio(at(500), at(100));
+  target('cold start, home: app/floor', times(coldRatio), coldRatio, 5, '≤ 5×');
+  target('cold start, all tabs: app/floor', times(allRatio), allRatio, 5, '≤ 5×');
+  target('offline start: app/floor', times(offRatio), offRatio, 5, '≤ 5×');
+  target('JavaScript, gzip', kb(js.gzip), js.gzip / 1000, 350, '≤ 350 KB');
+  target('rates tab, N=500 / N=100', times(growth), growth, 6, '≤ 6×');
+  return out.join('\n');
+}
+
+async function main() {
+  const o = options(process.argv.slice(2));
+  const origin = `http://127.0.0.1:${o.port}`;
+  mkdirSync(outputRoot, { recursive: true });
+
+  log(`Building the web export for ${origin} ...`);
+  const build = await buildForBench({ origin, force: o.rebuild });
+  log(build.rebuilt ? `  built in ${build.seconds.toFixed(1)} s` : '  up to date');
+
+  const results = {
+    date: new Date().toISOString(),
+    machine: `${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}), ${(totalmem() / 2 ** 30).toFixed(0)} GiB`,
+    options: { ...o },
+    javascript: javascriptSize(build.outputDir),
+    assets: assetSizes(build.outputDir),
+    cold: { app: [], floor: [] },
+    offline: { app: [], floor: [] },
+    scale: [],
+    requestOrder: {},
+  };
+
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  results.browser = `Chromium ${browser.version()}`;
+  try {
+    const service = await startService({ port: o.port, staticDir: build.outputDir });
+    try {
+      const markers = await markersFor(service.url);
+      await compareTexts(browser, service.url, markers, results);
+      await runCold(browser, service.url, markers, o, results);
+      await runOffline(browser, service.url, markers, o, results);
+    } finally {
+      await service.close();
+    }
+    await runScale(browser, build.outputDir, o, results);
+  } finally {
+    await browser.close();
+  }
+
+  const summary = summarise(results);
+  const text = report(results, summary);
+  log(text);
+  const stamp = results.date.replace(/[:.]/g, '-');
+  const json = JSON.stringify({ ...results, summary }, null, 2);
+  writeFileSync(path.join(outputRoot, `results-${stamp}.json`), json);
+  writeFileSync(path.join(outputRoot, 'latest.json'), json);
+  writeFileSync(path.join(outputRoot, 'latest.txt'), `${text}\n`);
+  log(
+    `\nWritten: bench/output/latest.txt, bench/output/latest.json, bench/output/results-${stamp}.json`,
+  );
+}
+
+if (!existsSync(path.join(here, '..', 'node_modules'))) {
+  console.error('Run npm ci first.');
+  process.exit(1);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});
