@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewProps } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { IconDrawing } from './IconDrawing';
 import type { IconShape } from './IconShape';
 import { iconPaths } from './iconPaths.generated';
 
@@ -51,19 +51,7 @@ export default function CommunityIconStandIn({
       aria-hidden
       style={{ width: size, height: size, pointerEvents: 'none', transform }}
     >
-      {shapes && (
-        <Svg viewBox="0 0 24 24" width={size} height={size}>
-          {shapes.map((shape, index) => (
-            <Path
-              key={index}
-              d={shape.d}
-              fill={color}
-              fillRule={shape.fillRule}
-              fillOpacity={shape.opacity}
-            />
-          ))}
-        </Svg>
-      )}
+      {shapes && <IconDrawing shapes={shapes} size={size} color={color} />}
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { IconDrawing } from './IconDrawing';
 import type { IconShape } from './IconShape';
 import { iconPaths } from './iconPaths.generated';
 
@@ -52,17 +52,7 @@ export function Icon({
         transform: direction === 'rtl' ? [{ scaleX: -1 }] : undefined,
       }}
     >
-      <Svg viewBox="0 0 24 24" width={size} height={size}>
-        {shapes.map((shape, index) => (
-          <Path
-            key={index}
-            d={shape.d}
-            fill={color}
-            fillRule={shape.fillRule}
-            fillOpacity={shape.opacity}
-          />
-        ))}
-      </Svg>
+      <IconDrawing shapes={shapes} size={size} color={color} />
     </View>
   );
 }

@@ -1,0 +1,28 @@
+import Svg, { Path } from 'react-native-svg';
+
+import type { IconShape } from './IconShape';
+
+/** The shapes of one icon of the map, drawn in `color`. */
+export function IconDrawing({
+  shapes,
+  size,
+  color,
+}: {
+  shapes: readonly IconShape[];
+  size: number;
+  color: string;
+}) {
+  return (
+    <Svg viewBox="0 0 24 24" width={size} height={size}>
+      {shapes.map((shape, index) => (
+        <Path
+          key={index}
+          d={shape.d}
+          fill={color}
+          fillRule={shape.fillRule}
+          fillOpacity={shape.opacity}
+        />
+      ))}
+    </Svg>
+  );
+}
