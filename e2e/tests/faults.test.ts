@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
-  apiRequests,
   expectScreen,
   expectText,
   openApp,
@@ -106,6 +105,12 @@ for (const scenario of ['truncated', 'reset-after-headers'] as const) {
 appTest('a 10 MB answer is shown like any other, and the app stays usable', async (session) => {
   const { page, service } = session;
   await service.setScenario('huge');
+  // Counted as the page sends them: under a 10 MB answer Chromium may itself resend a request
+  // on a reused connection, which the service would count twice.
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && request.url().includes('/api/v1/')) sent.push(request.url());
+  });
   await openApp(session);
   await societyHeading(page).waitFor({ timeout: 60_000 });
   await expectText(page, kn.homeFixedDepositRates);
@@ -116,7 +121,7 @@ appTest('a 10 MB answer is shown like any other, and the app stays usable', asyn
   await settled(page);
   assert.equal(await textOnScreen(page, kn.loaderFailed).count(), 0);
   assert.equal(await textOnScreen(page, kn.loaderOffline).count(), 0);
-  assert.equal((await apiRequests(service)).length, 6);
+  assert.equal(sent.length, 6, `requests: ${JSON.stringify(sent)}`);
 });
 
 appTest(
