@@ -4,15 +4,7 @@ import { View } from 'react-native';
 import { makeTestApp, renderWithApp, type JsonValue } from '../../tests/support/renderWithApp';
 import { L } from '../core/models';
 import { Bullets } from './Bullets';
-
-/** What these tests use of an element of the rendered tree. */
-interface TestNode {
-  readonly type: unknown;
-  readonly props: Record<string, any>;
-  readonly parent: TestNode | null;
-  readonly children: readonly (TestNode | string)[];
-  findAll(predicate: (node: TestNode) => boolean): TestNode[];
-}
+import type { TestNode } from '../../tests/support/testNode';
 
 const MARK = '\u2022  ';
 // The mark's two spaces matter: compare texts exactly as they are.

@@ -13,15 +13,7 @@ import { iconPaths, type IconName } from './icons';
 import { Loader } from './Loader';
 import { LText } from './LText';
 import { RateTable } from './RateTable';
-
-/** What these tests use of an element of the rendered tree. */
-interface TestNode {
-  readonly type: unknown;
-  readonly props: Record<string, any>;
-  readonly parent: TestNode | null;
-  readonly children: readonly (TestNode | string)[];
-  findAll(predicate: (node: TestNode) => boolean): TestNode[];
-}
+import type { TestNode } from '../../tests/support/testNode';
 
 const en = new AppLocalizationsEn();
 const kn = new AppLocalizationsKn();

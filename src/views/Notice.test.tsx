@@ -6,15 +6,7 @@ import { renderWithApp } from '../../tests/support/renderWithApp';
 import { AppText } from './AppText';
 import { iconPaths, type IconName } from './icons';
 import { Notice } from './Notice';
-
-/** What these tests use of an element of the rendered tree. */
-interface TestNode {
-  readonly type: unknown;
-  readonly props: Record<string, any>;
-  readonly parent: TestNode | null;
-  readonly children: readonly (TestNode | string)[];
-  findAll(predicate: (node: TestNode) => boolean): TestNode[];
-}
+import type { TestNode } from '../../tests/support/testNode';
 
 /** The nearest host view above `node` (the box the text sits in). */
 function boxOf(node: TestNode): TestNode {

@@ -7,15 +7,7 @@ import { parseJson, type JsonObject, type JsonValue } from '../core/json';
 import { RateSchedule, RateSlab } from '../core/models';
 import { AppLocalizationsEn, AppLocalizationsKn } from '../l10n';
 import { amountText, RateTable } from './RateTable';
-
-/** What these tests use of an element of the rendered tree. */
-interface TestNode {
-  readonly type: unknown;
-  readonly props: Record<string, any>;
-  readonly parent: TestNode | null;
-  readonly children: readonly (TestNode | string)[];
-  findAll(predicate: (node: TestNode) => boolean): TestNode[];
-}
+import type { TestNode } from '../../tests/support/testNode';
 
 const en = new AppLocalizationsEn();
 const kn = new AppLocalizationsKn();

@@ -5,14 +5,9 @@ import { KelvoApp } from '../../src/main/KelvoApp';
 import type { CannedAnswer } from './cannedFetch';
 import { MemoryPreferences } from './memoryPreferences';
 import type { TestApp } from './renderWithApp';
+import type { TestNode } from './testNode';
 
-/** What these helpers use of an element of the test renderer's tree. */
-export interface TestNode {
-  readonly type: unknown;
-  readonly props: Record<string, any>;
-  readonly parent: TestNode | null;
-  findAll(predicate: (node: TestNode) => boolean): TestNode[];
-}
+export type { TestNode };
 
 /** The root of what is rendered now. */
 const root = (): TestNode => screen.root;
