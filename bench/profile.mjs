@@ -18,7 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { startSampleService } from '../sample-service/src/server.ts';
-import { findChromium } from './lib/chromium.mjs';
+import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
 import { texts } from './lib/texts.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -115,14 +115,7 @@ async function profiles(bundleName, map) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumFlags,
   });
   const service = await startSampleService({ port, staticDir: outputDir });
   const selfByGroup = new Map();

@@ -24,7 +24,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { assetSizes, buildForBench, javascriptSize, outputRoot } from './lib/build.mjs';
-import { findChromium } from './lib/chromium.mjs';
+import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
 import { startService } from './lib/service.mjs';
 import { kb, mb, median, ms, quartiles, ratio, times } from './lib/stats.mjs';
 import { texts } from './lib/texts.mjs';
@@ -470,14 +470,7 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumFlags,
   });
   results.browser = `Chromium ${browser.version()}`;
   try {

@@ -13,7 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb, defaultOutputDir, projectRoot } from '../scripts/build-web.mjs';
-import { ChromiumNotFound, findChromium } from './support/chromium.mjs';
+import { ChromiumNotFound, findChromium } from '../scripts/chromium.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 

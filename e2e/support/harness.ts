@@ -9,20 +9,11 @@ import { after, before, test } from 'node:test';
 
 import { chromium, selectors, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { chromiumFlags } from '../../scripts/chromium.mjs';
 import { ServiceControl } from './service';
 
 export const outputDir = path.resolve(__dirname, '..', 'output');
 export const viewport = { width: 360, height: 800 };
-
-/** Switches of the suite's Chromium: no GPU, no QUIC, and nothing that calls home. */
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 function setting(name: string, value: string | undefined): string {
   if (!value) {
@@ -74,7 +65,7 @@ before(async () => {
   browser = await chromium.launch({
     executablePath: setting('CHROMIUM_PATH', process.env.CHROMIUM_PATH),
     headless: true,
-    args: chromiumArgs,
+    args: chromiumFlags,
   });
 });
 

@@ -1,5 +1,5 @@
-// Finds the Chromium the browser suite drives: CHROMIUM_PATH, else `chromium` or
-// `chromium-browser` on PATH. The suite never downloads a browser of its own.
+// The Chromium that the browser suite and the bench drive: CHROMIUM_PATH, else `chromium` or
+// `chromium-browser` on PATH. Nothing here downloads a browser of its own.
 import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -33,9 +33,19 @@ export function findChromium(env = process.env) {
     }
   }
   throw new ChromiumNotFound(
-    'The browser suite needs Chromium and found none: CHROMIUM_PATH is not set and neither ' +
+    'Chromium is needed and none was found: CHROMIUM_PATH is not set and neither ' +
       '"chromium" nor "chromium-browser" is on PATH.\n' +
       'On Debian or Ubuntu: sudo apt-get install -y chromium fonts-noto-core\n' +
       '(fonts-noto-core brings the Kannada fonts), or set CHROMIUM_PATH=/path/to/chromium.',
   );
 }
+
+/** Switches for headless runs: no GPU, no QUIC, and nothing that calls home. */
+export const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
