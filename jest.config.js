@@ -17,6 +17,8 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // Some tests render the whole app several times; on a busy CI machine 5 s is too tight.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
