@@ -26,10 +26,12 @@ const implementations: [Language, AppLocalizations][] = [
   ['kn', new AppLocalizationsKn()],
 ];
 
-function membersOf(instance: object, kind: 'get' | 'value'): string[] {
+/** The plain texts are the instance's own fields; the phrases are its class's methods. */
+function membersOf(instance: object, kind: 'text' | 'phrase'): string[] {
+  if (kind === 'text') return Object.keys(instance).sort();
   const descriptors = Object.getOwnPropertyDescriptors(Object.getPrototypeOf(instance));
   return Object.entries(descriptors)
-    .filter(([name, d]) => name !== 'constructor' && (kind === 'get' ? d.get : d.value))
+    .filter(([name, d]) => name !== 'constructor' && typeof d.value === 'function')
     .map(([name]) => name)
     .sort();
 }
@@ -46,12 +48,12 @@ function call(l10n: AppLocalizations, method: string, args: string[]): unknown {
 const codePoints = (text: string) => [...text].map((c) => c.codePointAt(0));
 
 describe.each(implementations)('AppLocalizations %s', (language, l10n) => {
-  it('has exactly the accessors of the fixture', () => {
-    expect(membersOf(l10n, 'get')).toEqual(Object.keys(texts).sort());
+  it('has exactly the texts of the fixture', () => {
+    expect(membersOf(l10n, 'text')).toEqual(Object.keys(texts).sort());
   });
 
   it('has exactly the phrase methods of the fixture', () => {
-    expect(membersOf(l10n, 'value')).toEqual([...new Set(phrases.map((p) => p.method))].sort());
+    expect(membersOf(l10n, 'phrase')).toEqual([...new Set(phrases.map((p) => p.method))].sort());
   });
 
   it.each(Object.keys(texts))('%s', (name) => {

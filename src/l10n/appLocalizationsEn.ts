@@ -2,285 +2,152 @@ import type { AppLocalizations } from './appLocalizations';
 
 /** The app's fixed texts in English. */
 export class AppLocalizationsEn implements AppLocalizations {
-  get commonHome(): string {
-    return 'Home';
-  }
-
-  get commonDepositSchemesTab(): string {
-    return 'Deposit Schemes';
-  }
-
-  get commonLoanServicesTab(): string {
-    return 'Loan Services';
-  }
-
-  get commonInterestRatesTab(): string {
-    return 'Interest Rates';
-  }
-
-  get commonMore(): string {
-    return 'More';
-  }
-
-  get commonPrivacyNotice(): string {
-    return 'Privacy notice';
-  }
-
-  get commonInterestRates(): string {
-    return 'Interest rates';
-  }
-
-  get commonContactUsEntry(): string {
-    return 'Contact Us';
-  }
-
-  get commonContactUsTitle(): string {
-    return 'Contact us';
-  }
-
-  get commonMembersOnly(): string {
-    return 'For members only';
-  }
-
-  get commonLoanNotice(): string {
-    return 'Loans are subject to assessment by the Society. Submitting a request does not guarantee approval.';
-  }
-
-  get commonBeingVerified(): string {
-    return 'This information is being verified and will be published soon.';
-  }
-
-  get commonRangeSeparator(): string {
-    return ' – ';
-  }
-
-  get commonBulletMark(): string {
-    return '•  ';
-  }
-
-  get commonBack(): string {
-    return 'Back';
-  }
-
-  get appLogoLabel(): string {
-    return 'Logo';
-  }
-
-  get appErrorTitle(): string {
-    return 'Something went wrong';
-  }
-
-  get appErrorMessage(): string {
-    return 'The app ran into a problem. Please reload it.';
-  }
-
-  get appErrorReload(): string {
-    return 'Reload';
-  }
-
-  get loaderLoading(): string {
-    return 'Loading…';
-  }
-
-  get loaderOffline(): string {
-    return 'You are offline. Showing the last saved information.';
-  }
-
-  get loaderNoConnection(): string {
-    return 'No internet connection and nothing saved yet. Try again when you are online.';
-  }
-
-  get loaderFailed(): string {
-    return 'We cannot load this information right now. Please try again shortly.';
-  }
-
-  get loaderTryAgain(): string {
-    return 'Try again';
-  }
-
-  get loaderGoBack(): string {
-    return 'Go back';
-  }
-
-  get homeTaglineFallback(): string {
-    return 'A cooperative credit society in Tenmara';
-  }
-
-  get homeExploreDeposits(): string {
-    return 'Explore deposit schemes';
-  }
-
-  get homeExploreLoans(): string {
-    return 'Explore loan services';
-  }
-
-  get homeFixedDepositRates(): string {
-    return 'Fixed deposit interest rates';
-  }
-
-  get homeSeeAllRates(): string {
-    return 'See all interest rates →';
-  }
-
-  get productsDepositSchemesTitle(): string {
-    return 'Deposit schemes';
-  }
-
-  get productsLoanServicesTitle(): string {
-    return 'Loan services';
-  }
-
-  get productsInterestRate(): string {
-    return 'Interest rate';
-  }
-
-  get productsKeyFeatures(): string {
-    return 'Key features';
-  }
-
-  get productsInterestCalculation(): string {
-    return 'How interest is calculated';
-  }
-
-  get productsMaturity(): string {
-    return 'Maturity';
-  }
-
-  get productsPrematureWithdrawal(): string {
-    return 'Premature withdrawal';
-  }
-
-  get productsFeesAndCharges(): string {
-    return 'Fees and charges';
-  }
-
-  get productsEligibility(): string {
-    return 'Eligibility';
-  }
-
-  get productsDocumentsRequired(): string {
-    return 'Documents required';
-  }
-
-  get productsRepayment(): string {
-    return 'Repayment';
-  }
-
-  get productsSecurity(): string {
-    return 'Security';
-  }
-
-  get productsHowToApply(): string {
-    return 'How to apply';
-  }
-
-  get productsOfficeNote(): string {
-    return 'Full details are available at our office. Please call or visit us.';
-  }
-
-  get productsFooterSeparator(): string {
-    return ' · ';
-  }
-
-  get ratesPrevious(): string {
-    return 'Previous';
-  }
-
-  get ratesCurrent(): string {
-    return 'Current';
-  }
-
-  get ratesValidUntilLead(): string {
-    return '· ';
-  }
-
-  get ratesDisclaimer(): string {
-    return 'Rates are subject to change. The rate applicable to your deposit is the one confirmed at the office on the date of deposit.';
-  }
-
-  get ratesAnyAmount(): string {
-    return 'Any amount';
-  }
-
-  get ratesBoundaryNote(): string {
-    return ' (exact boundary to be confirmed)';
-  }
-
-  get ratesScheme(): string {
-    return 'Scheme';
-  }
-
-  get ratesAllSchemes(): string {
-    return 'All schemes';
-  }
-
-  get ratesShowPrevious(): string {
-    return 'Show previous rates';
-  }
-
-  get ratesNoMatch(): string {
-    return 'No rates match the selected filters.';
-  }
-
-  get moreLanguage(): string {
-    return 'Language';
-  }
-
-  get moreKannadaSegment(): string {
-    return 'ಕನ್ನಡ';
-  }
-
-  get moreEnglishSegment(): string {
-    return 'English';
-  }
-
-  get moreNotifications(): string {
-    return 'Notifications';
-  }
-
-  get moreNotificationsUnavailable(): string {
-    return 'Push notifications are not set up yet. You can see updates to your requests in your member account.';
-  }
-
-  get moreAboutTitle(): string {
-    return 'About this app';
-  }
-
-  get moreAboutText(): string {
-    return 'This app does not make payments or transfers, and does not show account balances.';
-  }
-
-  get moreVersion(): string {
-    return 'Version 1.0.3';
-  }
-
-  get contactGetDirections(): string {
-    return 'Get directions';
-  }
-
-  get contactOfficeHoursHeading(): string {
-    return 'Office hours';
-  }
-
-  get contactOfficeHoursLabel(): string {
-    return 'Office hours';
-  }
-
-  get contactTransactionHoursLabel(): string {
-    return 'Transaction hours';
-  }
-
-  get contactLabelSeparator(): string {
-    return ': ';
-  }
-
-  get privacyBeingPrepared(): string {
-    return 'The privacy notice is being prepared and will be published after legal review. If you have questions about your information, please contact the office.';
-  }
-
-  get linksCannotOpen(): string {
-    return 'This could not be opened on this device.';
-  }
+  readonly commonHome = 'Home';
+
+  readonly commonDepositSchemesTab = 'Deposit Schemes';
+
+  readonly commonLoanServicesTab = 'Loan Services';
+
+  readonly commonInterestRatesTab = 'Interest Rates';
+
+  readonly commonMore = 'More';
+
+  readonly commonPrivacyNotice = 'Privacy notice';
+
+  readonly commonInterestRates = 'Interest rates';
+
+  readonly commonContactUsEntry = 'Contact Us';
+
+  readonly commonContactUsTitle = 'Contact us';
+
+  readonly commonMembersOnly = 'For members only';
+
+  readonly commonLoanNotice =
+    'Loans are subject to assessment by the Society. Submitting a request does not guarantee approval.';
+
+  readonly commonBeingVerified = 'This information is being verified and will be published soon.';
+
+  readonly commonRangeSeparator = ' – ';
+
+  readonly commonBulletMark = '•  ';
+
+  readonly commonBack = 'Back';
+
+  readonly appLogoLabel = 'Logo';
+
+  readonly appErrorTitle = 'Something went wrong';
+
+  readonly appErrorMessage = 'The app ran into a problem. Please reload it.';
+
+  readonly appErrorReload = 'Reload';
+
+  readonly loaderLoading = 'Loading…';
+
+  readonly loaderOffline = 'You are offline. Showing the last saved information.';
+
+  readonly loaderNoConnection =
+    'No internet connection and nothing saved yet. Try again when you are online.';
+
+  readonly loaderFailed = 'We cannot load this information right now. Please try again shortly.';
+
+  readonly loaderTryAgain = 'Try again';
+
+  readonly loaderGoBack = 'Go back';
+
+  readonly homeTaglineFallback = 'A cooperative credit society in Tenmara';
+
+  readonly homeExploreDeposits = 'Explore deposit schemes';
+
+  readonly homeExploreLoans = 'Explore loan services';
+
+  readonly homeFixedDepositRates = 'Fixed deposit interest rates';
+
+  readonly homeSeeAllRates = 'See all interest rates →';
+
+  readonly productsDepositSchemesTitle = 'Deposit schemes';
+
+  readonly productsLoanServicesTitle = 'Loan services';
+
+  readonly productsInterestRate = 'Interest rate';
+
+  readonly productsKeyFeatures = 'Key features';
+
+  readonly productsInterestCalculation = 'How interest is calculated';
+
+  readonly productsMaturity = 'Maturity';
+
+  readonly productsPrematureWithdrawal = 'Premature withdrawal';
+
+  readonly productsFeesAndCharges = 'Fees and charges';
+
+  readonly productsEligibility = 'Eligibility';
+
+  readonly productsDocumentsRequired = 'Documents required';
+
+  readonly productsRepayment = 'Repayment';
+
+  readonly productsSecurity = 'Security';
+
+  readonly productsHowToApply = 'How to apply';
+
+  readonly productsOfficeNote =
+    'Full details are available at our office. Please call or visit us.';
+
+  readonly productsFooterSeparator = ' · ';
+
+  readonly ratesPrevious = 'Previous';
+
+  readonly ratesCurrent = 'Current';
+
+  readonly ratesValidUntilLead = '· ';
+
+  readonly ratesDisclaimer =
+    'Rates are subject to change. The rate applicable to your deposit is the one confirmed at the office on the date of deposit.';
+
+  readonly ratesAnyAmount = 'Any amount';
+
+  readonly ratesBoundaryNote = ' (exact boundary to be confirmed)';
+
+  readonly ratesScheme = 'Scheme';
+
+  readonly ratesAllSchemes = 'All schemes';
+
+  readonly ratesShowPrevious = 'Show previous rates';
+
+  readonly ratesNoMatch = 'No rates match the selected filters.';
+
+  readonly moreLanguage = 'Language';
+
+  readonly moreKannadaSegment = 'ಕನ್ನಡ';
+
+  readonly moreEnglishSegment = 'English';
+
+  readonly moreNotifications = 'Notifications';
+
+  readonly moreNotificationsUnavailable =
+    'Push notifications are not set up yet. You can see updates to your requests in your member account.';
+
+  readonly moreAboutTitle = 'About this app';
+
+  readonly moreAboutText =
+    'This app does not make payments or transfers, and does not show account balances.';
+
+  readonly moreVersion = 'Version 1.0.3';
+
+  readonly contactGetDirections = 'Get directions';
+
+  readonly contactOfficeHoursHeading = 'Office hours';
+
+  readonly contactOfficeHoursLabel = 'Office hours';
+
+  readonly contactTransactionHoursLabel = 'Transaction hours';
+
+  readonly contactLabelSeparator = ': ';
+
+  readonly privacyBeingPrepared =
+    'The privacy notice is being prepared and will be published after legal review. If you have questions about your information, please contact the office.';
+
+  readonly linksCannotOpen = 'This could not be opened on this device.';
 
   commonEffectiveFrom(date: string): string {
     return `Effective from ${date}`;

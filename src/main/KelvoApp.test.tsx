@@ -17,6 +17,7 @@ import type { CannedAnswers } from '../../tests/support/cannedFetch';
 import { MemoryPreferences } from '../../tests/support/memoryPreferences';
 import { makeTestApp } from '../../tests/support/renderWithApp';
 import { AppLocalizationsKn } from '../l10n';
+import * as provider from '../l10n/AppLocalizationsProvider';
 import { KelvoApp } from './KelvoApp';
 
 const answers: CannedAnswers = {
@@ -117,11 +118,19 @@ describe('KelvoApp', () => {
 
   it('shows the crash page in both languages when the shell itself fails to render', async () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const label = jest
-      .spyOn(AppLocalizationsKn.prototype, 'commonInterestRatesTab', 'get')
-      .mockImplementation(() => {
-        throw new Error('no label');
+    // Every view gets Kannada texts whose rates-tab label cannot be read.
+    const realHook = provider.useAppLocalizations;
+    const label = jest.spyOn(provider, 'useAppLocalizations').mockImplementation(() => {
+      const texts = realHook();
+      return new Proxy(texts, {
+        get(target, name) {
+          if (name === 'commonInterestRatesTab' && target instanceof AppLocalizationsKn) {
+            throw new Error('no label');
+          }
+          return Reflect.get(target, name);
+        },
       });
+    });
     try {
       await startApp(makeTestApp(answers));
       expect(barShown()).toBe(false);
