@@ -17,7 +17,7 @@ import type { CannedAnswer } from '../../tests/support/cannedFetch';
 import { makeTestApp, type TestApp } from '../../tests/support/renderWithApp';
 import { formatDays, formatTime } from '../core/format';
 import type { JsonObject } from '../core/json';
-import { ButtonRow } from './ButtonRow';
+import { ButtonRow } from '../views/ButtonRow';
 
 const NAME = 'Tenmara Souharda Credit Society';
 

@@ -10,10 +10,10 @@ import { directionsUri, useOpenLink } from '../views/links';
 import { Loader } from '../views/Loader';
 import { LText } from '../views/LText';
 import { SectionTitle } from '../views/SectionTitle';
-import { AppButton } from './AppButton';
-import { ButtonRow } from './ButtonRow';
+import { AppButton } from '../views/AppButton';
+import { ButtonRow } from '../views/ButtonRow';
 import type { PageProps } from './navigation';
-import { ScreenBar } from './ScreenBar';
+import { ScreenBar } from '../views/ScreenBar';
 
 /** How to reach the society: address, numbers, e-mail, directions and office hours. */
 export function ContactScreen({ navigation }: PageProps<'Contact'>) {

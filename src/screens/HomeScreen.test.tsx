@@ -82,9 +82,9 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['Explore deposit schemes', 1],
-    ['Explore loan services', 2],
-    ['See all interest rates →', 3],
+    ['Explore deposit schemes', 'deposits'],
+    ['Explore loan services', 'loans'],
+    ['See all interest rates →', 'rates'],
   ])('asks for the right tab from "%s"', async (label, tab) => {
     const onNavigate = await show(appWith({}, 'en'));
     fireEvent.press(screen.getByText(label));

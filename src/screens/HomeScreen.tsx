@@ -12,9 +12,10 @@ import { Notice } from '../views/Notice';
 import { RateTable } from '../views/RateTable';
 import { SectionTitle } from '../views/SectionTitle';
 import { useOpenLink } from '../views/links';
-import { AppButton } from './AppButton';
-import { ButtonRow } from './ButtonRow';
-import { ScreenBar } from './ScreenBar';
+import { AppButton } from '../views/AppButton';
+import { ButtonRow } from '../views/ButtonRow';
+import type { TabKey } from './navigation';
+import { ScreenBar } from '../views/ScreenBar';
 
 const logo = require('../../assets/logo.png');
 
@@ -24,7 +25,7 @@ interface HomeData {
 }
 
 /** The first tab: the society, the ways into the app, and the fixed-deposit rates. */
-export function HomeScreen({ onNavigate }: { onNavigate: (tab: number) => void }) {
+export function HomeScreen({ onNavigate }: { onNavigate: (tab: TabKey) => void }) {
   const repository = useAppScope().public;
   const l10n = useAppLocalizations();
 
@@ -51,7 +52,7 @@ function HomeContent({
   onNavigate,
 }: {
   data: HomeData;
-  onNavigate: (tab: number) => void;
+  onNavigate: (tab: TabKey) => void;
 }) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
@@ -86,10 +87,14 @@ function HomeContent({
         <LText value={org?.mission} style={{ color: app.mutedColor }} fallback="" />
       </View>
       <ButtonRow>
-        <AppButton mode="contained" icon="savings" onPress={() => onNavigate(1)}>
+        <AppButton mode="contained" icon="savings" onPress={() => onNavigate('deposits')}>
           {l10n.homeExploreDeposits}
         </AppButton>
-        <AppButton mode="contained-tonal" icon="account_balance" onPress={() => onNavigate(2)}>
+        <AppButton
+          mode="contained-tonal"
+          icon="account_balance"
+          onPress={() => onNavigate('loans')}
+        >
           {l10n.homeExploreLoans}
         </AppButton>
         {phone !== undefined && (
@@ -106,7 +111,7 @@ function HomeContent({
           <SectionTitle text={l10n.homeFixedDepositRates} />
           <RateTable schedule={schedule} showStatus={false} />
           <View style={styles.link}>
-            <AppButton mode="text" onPress={() => onNavigate(3)}>
+            <AppButton mode="text" onPress={() => onNavigate('rates')}>
               {l10n.homeSeeAllRates}
             </AppButton>
           </View>

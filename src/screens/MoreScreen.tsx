@@ -7,7 +7,7 @@ import { textStyle, useAppTheme } from '../theme';
 import { AppText } from '../views/AppText';
 import { Icon, type IconName } from '../views/icons';
 import { usePages } from './navigation';
-import { ScreenBar } from './ScreenBar';
+import { ScreenBar } from '../views/ScreenBar';
 
 /** Contact and privacy pages, the language choice, and what the app is. */
 export function MoreScreen() {

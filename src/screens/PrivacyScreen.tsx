@@ -8,7 +8,7 @@ import { Loader } from '../views/Loader';
 import { LText } from '../views/LText';
 import { Notice } from '../views/Notice';
 import type { PageProps } from './navigation';
-import { ScreenBar } from './ScreenBar';
+import { ScreenBar } from '../views/ScreenBar';
 
 /** The society's privacy notice, or a note that it is being prepared. */
 export function PrivacyScreen({ navigation }: PageProps<'Privacy'>) {

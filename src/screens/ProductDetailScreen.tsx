@@ -13,10 +13,10 @@ import { Notice } from '../views/Notice';
 import { RateTable } from '../views/RateTable';
 import { RenderGuard } from '../views/RenderGuard';
 import { SectionTitle } from '../views/SectionTitle';
-import { AppButton } from './AppButton';
+import { AppButton } from '../views/AppButton';
 import type { PageProps } from './navigation';
 import { rateSummary } from './rateSummary';
-import { ScreenBar } from './ScreenBar';
+import { ScreenBar } from '../views/ScreenBar';
 
 /** Everything published about one product, as its list holds it: no request of its own. */
 export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDetail'>) {

@@ -11,7 +11,7 @@ import { LText } from '../views/LText';
 import { Notice } from '../views/Notice';
 import { usePages } from './navigation';
 import { rateSummary } from './rateSummary';
-import { ScreenBar } from './ScreenBar';
+import { ScreenBar } from '../views/ScreenBar';
 
 /** The deposit schemes or the loan services, one card each. */
 export function ProductsScreen({ kind }: { kind: ProductKind }) {

@@ -10,8 +10,8 @@ import { AppText } from '../views/AppText';
 import { Loader } from '../views/Loader';
 import { RateTable } from '../views/RateTable';
 import { SectionTitle } from '../views/SectionTitle';
-import { SchemeDropdown, type DropdownOption } from './SchemeDropdown';
-import { ScreenBar } from './ScreenBar';
+import { SchemeDropdown, type DropdownOption } from '../views/SchemeDropdown';
+import { ScreenBar } from '../views/ScreenBar';
 
 interface RatesData {
   deposits: Product[];

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
@@ -9,37 +9,57 @@ import { Icon, type IconName } from '../views/icons';
 import { HomeScreen } from './HomeScreen';
 import { MoreScreen } from './MoreScreen';
 import { ProductsScreen } from './ProductsScreen';
+import type { TabKey } from './navigation';
 import { RatesScreen } from './RatesScreen';
 
 interface Tab {
-  key: string;
+  key: TabKey;
   label: (l10n: AppLocalizations) => string;
   icon: IconName;
   selectedIcon: IconName;
+  screen: (onNavigate: (tab: TabKey) => void) => ReactNode;
 }
 
-const tabs: readonly Tab[] = [
-  { key: 'home', label: (l) => l.commonHome, icon: 'home_outlined', selectedIcon: 'home' },
+/** The tabs in the order of the bar; the first one opens. */
+export const tabs: readonly Tab[] = [
+  {
+    key: 'home',
+    label: (l) => l.commonHome,
+    icon: 'home_outlined',
+    selectedIcon: 'home',
+    screen: (onNavigate) => <HomeScreen onNavigate={onNavigate} />,
+  },
   {
     key: 'deposits',
     label: (l) => l.commonDepositSchemesTab,
     icon: 'savings_outlined',
     selectedIcon: 'savings',
+    screen: () => <ProductsScreen kind={ProductKind.deposit} />,
   },
   {
     key: 'loans',
     label: (l) => l.commonLoanServicesTab,
     icon: 'account_balance_outlined',
     selectedIcon: 'account_balance',
+    screen: () => <ProductsScreen kind={ProductKind.loan} />,
   },
   {
     key: 'rates',
     label: (l) => l.commonInterestRatesTab,
     icon: 'percent_outlined',
     selectedIcon: 'percent',
+    screen: () => <RatesScreen />,
   },
-  { key: 'more', label: (l) => l.commonMore, icon: 'menu', selectedIcon: 'menu' },
+  {
+    key: 'more',
+    label: (l) => l.commonMore,
+    icon: 'menu',
+    selectedIcon: 'menu',
+    screen: () => <MoreScreen />,
+  },
 ];
+
+const tabOf = (key: TabKey) => tabs.find((tab) => tab.key === key) as Tab;
 
 /**
  * The five tabs. All of them are built at once and stay built while hidden, so they fetch
@@ -47,46 +67,35 @@ const tabs: readonly Tab[] = [
  */
 export function Shell() {
   const l10n = useAppLocalizations();
-  const [selectedTab, setSelectedTab] = useState(0);
-  const views = [
-    <HomeScreen key="home" onNavigate={setSelectedTab} />,
-    <ProductsScreen key="deposits" kind={ProductKind.deposit} />,
-    <ProductsScreen key="loans" kind={ProductKind.loan} />,
-    <RatesScreen key="rates" />,
-    <MoreScreen key="more" />,
-  ];
+  const [selectedTab, setSelectedTab] = useState<TabKey>('home');
 
   return (
     <View style={styles.shell}>
       <View style={styles.body}>
-        {views.map((view, index) => (
+        {tabs.map((tab) => (
           <View
-            key={tabs[index].key}
-            style={[styles.tab, index !== selectedTab && styles.hidden]}
-            {...(index !== selectedTab && hiddenFromAccessibility)}
+            key={tab.key}
+            style={[styles.tab, tab.key !== selectedTab && styles.hidden]}
+            {...(tab.key !== selectedTab && hiddenFromAccessibility)}
           >
-            {view}
+            {tab.screen(setSelectedTab)}
           </View>
         ))}
       </View>
       <BottomNavigation.Bar
         navigationState={{
-          index: selectedTab,
+          index: tabs.indexOf(tabOf(selectedTab)),
           routes: tabs.map((tab) => ({ key: tab.key, title: tab.label(l10n) })),
         }}
-        onTabPress={({ route }) => setSelectedTab(tabs.findIndex((tab) => tab.key === route.key))}
+        onTabPress={({ route }) => setSelectedTab(route.key as TabKey)}
         renderIcon={({ route, focused, color }) => {
-          const tab = tabs.find((t) => t.key === route.key) as Tab;
+          const tab = tabOf(route.key as TabKey);
           return <Icon name={focused ? tab.selectedIcon : tab.icon} color={color} />;
         }}
         getLabelText={({ route }) => route.title}
         // The web ignores the bar's accessibilityState: mark the selected tab with aria-selected.
         renderTouchable={({ key, route, ...props }) => (
-          <TouchableRipple
-            key={key}
-            {...props}
-            aria-selected={route.key === tabs[selectedTab].key}
-          />
+          <TouchableRipple key={key} {...props} aria-selected={route.key === selectedTab} />
         )}
         // Kannada labels are long: let them wrap onto two short lines rather than run together.
         // The bar draws each label twice, an active and an inactive copy that fade into each

@@ -6,6 +6,9 @@ import type {
 
 import type { Product, ProductKind } from '../core/models';
 
+/** The tabs of the shell, by the name the home screen, addresses and the bar know them by. */
+export type TabKey = 'home' | 'deposits' | 'loans' | 'rates' | 'more';
+
 /** The pages of the app's one stack: the shell and the pages pushed over it. */
 export type PageStack = {
   Shell: undefined;

@@ -3,7 +3,6 @@ import { useTheme } from 'react-native-paper';
 import type { AppTheme } from './types';
 
 export { buildTheme, lineHeightFactor } from './buildTheme';
-export { buttonContentStyle, buttonStyle } from './buttons';
 export {
   READING_VARIANTS,
   TEXT_VARIANTS,

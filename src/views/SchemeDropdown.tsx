@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { Menu } from 'react-native-paper';
 
 import { useAppTheme } from '../theme';
-import { AppText } from '../views/AppText';
-import { Icon } from '../views/icons';
+import { AppText } from './AppText';
+import { Icon } from './icons';
 
 export interface DropdownOption {
   value: string | undefined;
