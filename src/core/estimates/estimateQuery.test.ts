@@ -1,0 +1,71 @@
+import {
+  estimateParams,
+  estimateQuery,
+  readEstimateParams,
+  readEstimateQuery,
+  type EstimateInputs,
+} from './estimateQuery';
+
+describe('the address of an estimate', () => {
+  it.each<[EstimateInputs, string]>([
+    [
+      { kind: 'fixed', amount: '100000', months: '24', rate: '7.5' },
+      'kind=fixed&amount=100000&months=24&rate=7.5',
+    ],
+    [
+      { kind: 'recurring', amount: '5000', months: '18', rate: '7.5' },
+      'kind=recurring&amount=5000&months=18&rate=7.5',
+    ],
+    [
+      { kind: 'loan', amount: '500000', months: '60', rate: '9.5', rateHigh: '11' },
+      'kind=loan&amount=500000&months=60&rate=9.5&rateHigh=11',
+    ],
+    // What a user typed goes into the address as it is, escaped.
+    [
+      { kind: 'fixed', amount: '1,00,000 &x', months: '', rate: '7.5' },
+      'kind=fixed&amount=1%2C00%2C000%20%26x&months=&rate=7.5',
+    ],
+  ])('%j ↔ %s', (inputs, query) => {
+    expect(estimateQuery(inputs)).toBe(query);
+    expect(readEstimateQuery(query)).toEqual(inputs);
+    expect(readEstimateQuery(`?${query}`)).toEqual(inputs);
+    expect(readEstimateParams(estimateParams(inputs))).toEqual(inputs);
+  });
+
+  it('carries an upper rate for loans only', () => {
+    const deposit = { kind: 'fixed', amount: '1000', months: '12', rate: '7', rateHigh: '8' };
+    expect(estimateQuery(deposit as EstimateInputs)).toBe(
+      'kind=fixed&amount=1000&months=12&rate=7',
+    );
+    expect(readEstimateQuery('kind=fixed&rate=7&rateHigh=8').rateHigh).toBeUndefined();
+  });
+
+  it.each<[string, EstimateInputs]>([
+    ['', { kind: 'fixed', amount: '10000', months: '12', rate: '' }],
+    ['kind=loan', { kind: 'loan', amount: '100000', months: '12', rate: '' }],
+    ['kind=savings&rate=4', { kind: 'fixed', amount: '10000', months: '12', rate: '4' }],
+    // Too long to be any value the page takes: as good as missing.
+    [
+      `kind=fixed&amount=${'9'.repeat(21)}`,
+      { kind: 'fixed', amount: '10000', months: '12', rate: '' },
+    ],
+    ['rate=%E0%A4&months=6', { kind: 'fixed', amount: '10000', months: '6', rate: '' }],
+    ['rate=7&rate=8&=5&months', { kind: 'fixed', amount: '10000', months: '12', rate: '7' }],
+    [
+      'constructor=1&__proto__=2&rate=7',
+      { kind: 'fixed', amount: '10000', months: '12', rate: '7' },
+    ],
+  ])('reads %j with defaults for what is missing or unusable', (query, inputs) => {
+    expect(readEstimateQuery(query)).toEqual(inputs);
+  });
+
+  it('takes only texts from navigation parameters', () => {
+    expect(readEstimateParams({ kind: 'loan', amount: 5, months: null, rate: ['7'] })).toEqual({
+      kind: 'loan',
+      amount: '100000',
+      months: '12',
+      rate: '',
+    });
+    expect(readEstimateParams(undefined).kind).toBe('fixed');
+  });
+});

@@ -1,0 +1,10 @@
+export { fixedDepositMaturity, loanInstalment, recurringDepositMaturity } from './estimates';
+export {
+  depositFigures,
+  fraction,
+  loanFigures,
+  wholeRupees,
+  type DepositFigures,
+  type DepositKind,
+  type LoanFigures,
+} from './figures';
