@@ -12,7 +12,7 @@ const patterns = process.argv.slice(2);
 // Patterns go before --selectProjects, which would otherwise read them as project names.
 const args = [
   'jest',
-  ...(patterns.length > 0 ? patterns : ['src/core/format']),
+  ...(patterns.length > 0 ? patterns : ['src/core/format', 'src/core/office']),
   '--selectProjects',
   'app',
 ];

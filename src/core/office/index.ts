@@ -1,0 +1,1 @@
+export { DAY_CODES, officeStatus, type DayCode, type OfficeStatus } from './officeStatus';

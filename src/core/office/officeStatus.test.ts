@@ -1,0 +1,155 @@
+import type { JsonObject } from '../json';
+import { L, OfficeHoursBlock } from '../models';
+import { officeStatus, type OfficeStatus } from './index';
+
+// Instants are written on India's clock; the rule must give the same answers whatever the
+// device's zone (npm run test:tz runs this file under three of them).
+const ist = (local: string) => Date.parse(`${local}:00+05:30`);
+
+const blocks = (...json: JsonObject[]) => json.map((j) => OfficeHoursBlock.fromJson(j));
+
+const lunch = { en: 'Lunch break', kn: 'ಊಟದ ವಿರಾಮ' };
+/** The sample society's week: a lunch break on weekdays, a half day on Saturday. */
+const week = blocks(
+  {
+    days: ['MON', 'TUE', 'WED', 'THU', 'FRI'],
+    office: { open: '09:30', close: '17:30' },
+    transactions: { open: '10:00', close: '16:00' },
+    breaks: [{ start: '13:30', end: '14:00', label: lunch }],
+  },
+  {
+    days: ['SAT'],
+    office: { open: '09:30', close: '13:30' },
+    transactions: { open: '10:00', close: '12:30' },
+  },
+);
+
+const open = (closesAt: string, counterClosed: boolean, changesAt: string): OfficeStatus => ({
+  kind: 'open',
+  closesAt,
+  counterClosed,
+  changesAt: ist(changesAt),
+});
+const closed = (
+  opensOn: 'today' | 'tomorrow' | 'MON',
+  opensAt: string,
+  changesAt: string,
+): OfficeStatus => ({ kind: 'closed', opensOn, opensAt, changesAt: ist(changesAt) });
+
+// 3 June 2024 was a Monday.
+describe('officeStatus over the sample week', () => {
+  it.each<[string, string, OfficeStatus]>([
+    ['before opening', '2024-06-03T08:00', closed('today', '09:30', '2024-06-03T09:30')],
+    [
+      'at opening, counter not yet open',
+      '2024-06-03T09:30',
+      open('13:30', true, '2024-06-03T10:00'),
+    ],
+    ['open, counter open', '2024-06-03T10:00', open('13:30', false, '2024-06-03T13:30')],
+    ['the last minute before lunch', '2024-06-03T13:29', open('13:30', false, '2024-06-03T13:30')],
+    ['after lunch', '2024-06-04T14:00', open('17:30', false, '2024-06-04T16:00')],
+    ['open after the counter closed', '2024-06-05T16:30', open('17:30', true, '2024-06-05T17:30')],
+    ['at closing', '2024-06-03T17:30', closed('tomorrow', '09:30', '2024-06-04T00:00')],
+    ['late on Friday', '2024-06-07T23:59', closed('tomorrow', '09:30', '2024-06-08T00:00')],
+    ['Saturday, counter open', '2024-06-08T10:30', open('13:30', false, '2024-06-08T12:30')],
+    ['Saturday, counter closed', '2024-06-08T12:45', open('13:30', true, '2024-06-08T13:30')],
+    ['after the Saturday half day', '2024-06-08T13:30', closed('MON', '09:30', '2024-06-09T00:00')],
+    ['Sunday', '2024-06-09T12:00', closed('tomorrow', '09:30', '2024-06-10T00:00')],
+    [
+      'early Monday, the week wrapped',
+      '2024-06-10T00:00',
+      closed('today', '09:30', '2024-06-10T09:30'),
+    ],
+  ])('%s (%s)', (_case, at, expected) => {
+    expect(officeStatus(week, ist(at))).toEqual(expected);
+  });
+
+  it('names the break and when the office opens again', () => {
+    const status = officeStatus(week, ist('2024-06-03T13:45'));
+    expect(status).toEqual({
+      kind: 'break',
+      label: expect.any(L),
+      opensAt: '14:00',
+      changesAt: ist('2024-06-03T14:00'),
+    });
+    expect(status?.kind === 'break' && status.label?.pick('en')?.text).toBe('Lunch break');
+  });
+
+  it('counts seconds and milliseconds as part of their minute', () => {
+    const lastMoment = Date.parse('2024-06-03T13:29:59.999+05:30');
+    expect(officeStatus(week, lastMoment)).toEqual(open('13:30', false, '2024-06-03T13:30'));
+  });
+
+  it('reads the instant on India’s clock, not the UTC one', () => {
+    // 04:30 UTC on a Monday is 10:00 in India; 18:30 UTC on Sunday is already Monday there.
+    expect(officeStatus(week, Date.parse('2024-06-03T04:30Z'))).toEqual(
+      open('13:30', false, '2024-06-03T13:30'),
+    );
+    expect(officeStatus(week, Date.parse('2024-06-09T18:30Z'))).toEqual(
+      closed('today', '09:30', '2024-06-10T09:30'),
+    );
+  });
+});
+
+describe('officeStatus of other schedules', () => {
+  it('gives nothing without hours, or with hours that never open', () => {
+    expect(officeStatus([], ist('2024-06-03T10:00'))).toBeUndefined();
+    const reversed = blocks({ days: ['MON'], office: { open: '17:00', close: '09:00' } });
+    expect(officeStatus(reversed, ist('2024-06-03T10:00'))).toBeUndefined();
+  });
+
+  it('opens next on the same week day a week on', () => {
+    const mondays = blocks({ days: ['MON'], office: { open: '10:00', close: '12:00' } });
+    expect(officeStatus(mondays, ist('2024-06-03T12:00'))).toEqual(
+      closed('MON', '10:00', '2024-06-09T00:00'),
+    );
+  });
+
+  it('finds a second session on the same day', () => {
+    const split = blocks(
+      { days: ['TUE'], office: { open: '09:00', close: '12:00' } },
+      { days: ['TUE'], office: { open: '16:00', close: '19:00' } },
+    );
+    expect(officeStatus(split, ist('2024-06-04T12:30'))).toEqual(
+      closed('today', '16:00', '2024-06-04T16:00'),
+    );
+    expect(officeStatus(split, ist('2024-06-04T11:00'))).toEqual(
+      open('12:00', false, '2024-06-04T12:00'),
+    );
+  });
+
+  it('says nothing of the counter when no transaction hours are published', () => {
+    const noCounter = blocks({ days: ['WED'], office: { open: '09:30', close: '17:30' } });
+    expect(officeStatus(noCounter, ist('2024-06-05T17:00'))).toEqual(
+      open('17:30', false, '2024-06-05T17:30'),
+    );
+  });
+
+  it('keeps a break without a label unnamed', () => {
+    const tea = blocks({
+      days: ['THU'],
+      office: { open: '09:00', close: '17:00' },
+      breaks: [{ start: '11:00', end: '11:15' }],
+    });
+    expect(officeStatus(tea, ist('2024-06-06T11:05'))).toEqual({
+      kind: 'break',
+      label: undefined,
+      opensAt: '11:15',
+      changesAt: ist('2024-06-06T11:15'),
+    });
+  });
+
+  it('closes at midnight when the hours run to 24:00', () => {
+    const late = blocks({ days: ['FRI'], office: { open: '18:00', close: '24:00' } });
+    expect(officeStatus(late, ist('2024-06-07T23:00'))).toEqual(
+      open('00:00', false, '2024-06-08T00:00'),
+    );
+  });
+
+  it.each([
+    ['a time without ":"', { days: ['MON'], office: { open: '0930', close: '17:30' } }],
+    ['an unknown day code', { days: ['mon'], office: { open: '09:30', close: '17:30' } }],
+  ])('fails on %s', (_case, json) => {
+    expect(() => officeStatus(blocks(json), ist('2024-06-03T10:00'))).toThrow(Error);
+  });
+});

@@ -1,0 +1,231 @@
+import type { L, OfficeHoursBlock } from '../models';
+
+// Whether the office is open at an instant, by its published weekly hours alone: holidays and
+// the closing note are not understood. Everything is reckoned on India's clock, whatever the
+// device's own time zone.
+
+/** India Standard Time is 5 h 30 min ahead of UTC all year. */
+const IST_OFFSET_MS = 19_800_000;
+const MINUTE_MS = 60_000;
+const DAY_MS = 86_400_000;
+const DAY_MINUTES = 1440;
+/** Every weekly schedule opens within a week; one more day finds the closing after it. */
+const HORIZON_DAYS = 9;
+
+export const DAY_CODES = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
+export type DayCode = (typeof DAY_CODES)[number];
+
+/**
+ * What the office is doing now and until when. Times are "HH:MM" on the 24-hour clock, for
+ * `formatTime`; `changesAt` is the instant (ms since the epoch) at which the status next differs.
+ */
+export type OfficeStatus =
+  | {
+      readonly kind: 'open';
+      readonly closesAt: string;
+      /** Open, but outside the published transaction hours. */
+      readonly counterClosed: boolean;
+      readonly changesAt: number;
+    }
+  | {
+      readonly kind: 'break';
+      readonly label: L | undefined;
+      readonly opensAt: string;
+      readonly changesAt: number;
+    }
+  | {
+      readonly kind: 'closed';
+      /** The day it opens next, as seen from the day of the instant. */
+      readonly opensOn: 'today' | 'tomorrow' | DayCode;
+      readonly opensAt: string;
+      readonly changesAt: number;
+    };
+
+interface Span {
+  readonly from: number;
+  readonly to: number;
+}
+
+interface DayHours {
+  readonly office: Span;
+  readonly breaks: readonly { readonly span: Span; readonly label: L | undefined }[];
+  readonly transactions: Span | undefined;
+}
+
+/** The office between two boundaries: nothing changes inside a segment. */
+interface Segment {
+  readonly at: number;
+  /** Days since the epoch on India's calendar. */
+  readonly day: number;
+  readonly kind: 'open' | 'break' | 'closed';
+  readonly counterClosed: boolean;
+  readonly label: L | undefined;
+}
+
+/**
+ * The status at `instant` by the weekly `hours`, or nothing when there are no hours that ever
+ * open (or, for an office that never closes, no closing time to tell).
+ */
+export function officeStatus(
+  hours: readonly OfficeHoursBlock[],
+  instant: number,
+): OfficeStatus | undefined {
+  const week = weekOf(hours);
+  const timeline = timelineFrom(week, instant);
+  const current = statusAt(timeline, 0);
+  if (current === undefined) return undefined;
+  for (let index = 1; index < timeline.length; index++) {
+    const next = statusAt(timeline, index);
+    if (next === undefined || !sameStatus(current, next)) {
+      return { ...current, changesAt: timeline[index].at };
+    }
+  }
+  // Nothing changes within the horizon: look again at its end.
+  return { ...current, changesAt: timeline[0].at + HORIZON_DAYS * DAY_MS };
+}
+
+type StatusWithoutChange = DistributiveOmit<OfficeStatus, 'changesAt'>;
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+
+function statusAt(timeline: readonly Segment[], index: number): StatusWithoutChange | undefined {
+  const segment = timeline[index];
+  const later = timeline.slice(index + 1);
+  if (segment.kind === 'open') {
+    const closing = later.find((s) => s.kind !== 'open');
+    if (closing === undefined) return undefined;
+    return { kind: 'open', closesAt: clockText(closing.at), counterClosed: segment.counterClosed };
+  }
+  const opening = later.find((s) => s.kind === 'open');
+  if (opening === undefined) return undefined;
+  const opensAt = clockText(opening.at);
+  if (segment.kind === 'break') return { kind: 'break', label: segment.label, opensAt };
+  const days = opening.day - segment.day;
+  const opensOn =
+    days === 0 ? 'today' : days === 1 ? 'tomorrow' : DAY_CODES[weekdayOf(opening.day)];
+  return { kind: 'closed', opensOn, opensAt };
+}
+
+function sameStatus(a: StatusWithoutChange, b: StatusWithoutChange): boolean {
+  if (a.kind === 'open' && b.kind === 'open') {
+    return a.closesAt === b.closesAt && a.counterClosed === b.counterClosed;
+  }
+  if (a.kind === 'break' && b.kind === 'break') {
+    return a.label === b.label && a.opensAt === b.opensAt;
+  }
+  if (a.kind === 'closed' && b.kind === 'closed') {
+    return a.opensOn === b.opensOn && a.opensAt === b.opensAt;
+  }
+  return false;
+}
+
+/** The segments from the one holding `instant` to the end of the horizon. */
+function timelineFrom(week: readonly DayHours[][], instant: number): Segment[] {
+  const local = instant + IST_OFFSET_MS;
+  const today = Math.floor(local / DAY_MS);
+  const minuteNow = Math.floor((local - today * DAY_MS) / MINUTE_MS);
+  const timeline: Segment[] = [];
+  for (let day = today; day < today + HORIZON_DAYS; day++) {
+    const dayHours = week[weekdayOf(day)];
+    for (const minute of boundariesOf(dayHours)) {
+      if (day === today && minute <= minuteNow) {
+        // Only the last boundary at or before now starts the current segment.
+        timeline.length = 0;
+      }
+      timeline.push({
+        at: (day * DAY_MINUTES + minute) * MINUTE_MS - IST_OFFSET_MS,
+        day,
+        ...momentAt(dayHours, minute),
+      });
+    }
+  }
+  return timeline;
+}
+
+/** Minutes of the day at which something may change; midnight always (the day names move). */
+function boundariesOf(dayHours: readonly DayHours[]): number[] {
+  const minutes = new Set([0]);
+  const add = (span: Span | undefined) => {
+    if (span === undefined) return;
+    for (const minute of [span.from, span.to]) if (minute < DAY_MINUTES) minutes.add(minute);
+  };
+  for (const hours of dayHours) {
+    add(hours.office);
+    add(hours.transactions);
+    for (const entry of hours.breaks) add(entry.span);
+  }
+  return [...minutes].sort((a, b) => a - b);
+}
+
+function momentAt(
+  dayHours: readonly DayHours[],
+  minute: number,
+): Pick<Segment, 'kind' | 'counterClosed' | 'label'> {
+  const inOffice = dayHours.filter((hours) => within(hours.office, minute));
+  const breakOf = (hours: DayHours) => hours.breaks.find((entry) => within(entry.span, minute));
+  const open = inOffice.filter((hours) => breakOf(hours) === undefined);
+  if (open.length > 0) {
+    // The counter is closed only when every open block publishes transaction hours that
+    // exclude this minute; without them nothing is known.
+    const counterClosed = open.every(
+      (hours) => hours.transactions !== undefined && !within(hours.transactions, minute),
+    );
+    return { kind: 'open', counterClosed, label: undefined };
+  }
+  if (inOffice.length > 0) {
+    return { kind: 'break', counterClosed: false, label: breakOf(inOffice[0])?.label };
+  }
+  return { kind: 'closed', counterClosed: false, label: undefined };
+}
+
+/** The published hours of each week day, Monday first. */
+function weekOf(hours: readonly OfficeHoursBlock[]): DayHours[][] {
+  const week: DayHours[][] = DAY_CODES.map(() => []);
+  for (const block of hours) {
+    const dayHours: DayHours = {
+      office: span(block.officeOpen, block.officeClose),
+      breaks: block.breaks.map((entry) => ({
+        span: span(entry.start, entry.end),
+        label: entry.label,
+      })),
+      transactions:
+        block.transactionsOpen !== undefined && block.transactionsClose !== undefined
+          ? span(block.transactionsOpen, block.transactionsClose)
+          : undefined,
+    };
+    for (const code of block.days) {
+      const weekday = (DAY_CODES as readonly string[]).indexOf(code);
+      if (weekday < 0) throw new Error(`Unknown day code: ${JSON.stringify(code)}`);
+      week[weekday].push(dayHours);
+    }
+  }
+  return week;
+}
+
+function span(from: string, to: string): Span {
+  return { from: minutesOf(from), to: minutesOf(to) };
+}
+
+/** Minutes since midnight of an "HH:MM" time (seconds ignored); 24:00 is the day's end. */
+function minutesOf(text: string): number {
+  const parts = typeof text === 'string' ? text.split(':') : [];
+  if (parts.length < 2 || !/^\d+$/.test(parts[0]) || !/^\d+$/.test(parts[1])) {
+    throw new Error(`Invalid time: ${JSON.stringify(text)}`);
+  }
+  return Math.min(Number(parts[0]) * 60 + Number(parts[1]), DAY_MINUTES);
+}
+
+/** An empty or reversed span holds no minute. */
+function within(span: Span, minute: number): boolean {
+  return span.from <= minute && minute < span.to;
+}
+
+/** 0 for Monday … 6 for Sunday; day 0 of the epoch was a Thursday. */
+function weekdayOf(day: number): number {
+  return (((day + 3) % 7) + 7) % 7;
+}
+
+function clockText(instant: number): string {
+  const minute = Math.floor(((instant + IST_OFFSET_MS) % DAY_MS) / MINUTE_MS);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(minute / 60))}:${pad(minute % 60)}`;
+}
