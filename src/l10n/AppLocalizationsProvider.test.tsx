@@ -42,7 +42,9 @@ describe('AppLocalizationsProvider', () => {
     ['kn', AppLocalizationsKn],
     ['en', AppLocalizationsEn],
     ['en-IN', AppLocalizationsEn],
-    ['kn_IN', AppLocalizationsKn],
+    // Like service texts, dates and the theme: only the exact code "kn" is Kannada.
+    ['kn_IN', AppLocalizationsEn],
+    ['kn-IN', AppLocalizationsEn],
     ['fr', AppLocalizationsEn],
     ['', AppLocalizationsEn],
   ])('serves %j with %p', (locale, type) => {

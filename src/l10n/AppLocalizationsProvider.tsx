@@ -1,26 +1,15 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import {
-  delegate,
-  languageCodeOf,
-  supportedLocales,
-  type AppLocalizations,
-  type SupportedLanguage,
-} from './appLocalizations';
+import type { Language } from '../core/models';
+import { delegate, languageOf, type AppLocalizations } from './appLocalizations';
 
 const AppLocalizationsContext = createContext<AppLocalizations | undefined>(undefined);
 
 // One instance per language for the life of the app: localizations hold no state, and the
 // delegate never asks for a loaded language to be reloaded.
-const loaded = new Map<SupportedLanguage, AppLocalizations>();
+const loaded = new Map<Language, AppLocalizations>();
 
-/** The supported language that serves a locale: its language code, else English (the first). */
-function matchSupported(locale: string): SupportedLanguage {
-  const code = languageCodeOf(locale);
-  return supportedLocales.find((supported) => supported === code) ?? supportedLocales[0];
-}
-
-function localizationsFor(language: SupportedLanguage): AppLocalizations {
+function localizationsFor(language: Language): AppLocalizations {
   let localizations = loaded.get(language);
   if (localizations === undefined) {
     localizations = delegate.load(language);
@@ -30,14 +19,14 @@ function localizationsFor(language: SupportedLanguage): AppLocalizations {
 }
 
 export interface AppLocalizationsProviderProps {
-  /** A language code, optionally with a country or script ("kn", "en-IN"). */
+  /** The saved language code: "kn" gives Kannada, any other code English. */
   readonly locale: string;
   readonly children?: ReactNode;
 }
 
 /** Hands the localization of `locale` to every view below it. */
 export function AppLocalizationsProvider({ locale, children }: AppLocalizationsProviderProps) {
-  const localizations = localizationsFor(matchSupported(locale));
+  const localizations = localizationsFor(languageOf(locale));
   return (
     <AppLocalizationsContext.Provider value={localizations}>
       {children}
@@ -45,7 +34,10 @@ export function AppLocalizationsProvider({ locale, children }: AppLocalizationsP
   );
 }
 
-/** The localization in effect; only valid under an `AppLocalizationsProvider`. */
+/**
+ * The localization in effect, with its `language` for service texts and dates; only valid
+ * under an `AppLocalizationsProvider`.
+ */
 export function useAppLocalizations(): AppLocalizations {
   const localizations = useContext(AppLocalizationsContext);
   if (localizations === undefined) {

@@ -1,8 +1,8 @@
 import fixedTexts from '../../tests/fixtures/fixedTexts.json';
 import {
   delegate,
+  languageOf,
   lookupAppLocalizations,
-  resolveLocale,
   supportedLocales,
   type AppLocalizations,
 } from './appLocalizations';
@@ -170,7 +170,7 @@ describe('delegate', () => {
   });
 });
 
-describe('supported locales and resolveLocale', () => {
+describe('supported locales and languageOf', () => {
   it('lists English first, then Kannada', () => {
     expect(supportedLocales).toEqual(['en', 'kn']);
   });
@@ -181,7 +181,14 @@ describe('supported locales and resolveLocale', () => {
     ['fr', 'en'],
     ['', 'en'],
     ['KN', 'en'],
-  ])('resolveLocale(%j) is %s', (code, resolved) => {
-    expect(resolveLocale(code)).toBe(resolved);
+    // Only the exact code is Kannada: a country or script part gives English.
+    ['kn-IN', 'en'],
+    ['kn_IN', 'en'],
+  ])('languageOf(%j) is %s', (code, resolved) => {
+    expect(languageOf(code)).toBe(resolved);
+  });
+
+  it.each(implementations)('names the language of the %s texts', (language, l10n) => {
+    expect(l10n.language).toBe(language);
   });
 });

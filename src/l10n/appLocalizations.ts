@@ -1,5 +1,6 @@
 // The app's own fixed texts in English and Kannada, and how the one in effect is chosen.
 // No React here, so formatting helpers and plain modules can import it too.
+import type { Language } from '../core/models';
 import { AppLocalizationsEn } from './appLocalizationsEn';
 import { AppLocalizationsKn } from './appLocalizationsKn';
 
@@ -9,6 +10,9 @@ import { AppLocalizationsKn } from './appLocalizationsKn';
  * between the languages: callers only ever join whole phrases.
  */
 export interface AppLocalizations {
+  /** The language of these texts; service texts, dates and the theme follow it. */
+  readonly language: Language;
+
   // Shared by several screens, plus all bottom-navigation labels.
   /** App title, first tab, home screen title. */
   readonly commonHome: string;
@@ -142,9 +146,7 @@ export interface AppLocalizations {
   readonly linksCannotOpen: string;
 }
 
-export const supportedLocales = ['en', 'kn'] as const;
-
-export type SupportedLanguage = (typeof supportedLocales)[number];
+export const supportedLocales = ['en', 'kn'] as const satisfies readonly Language[];
 
 /** The language code of a locale such as "en", "en-IN" or "kn_IN". */
 export function languageCodeOf(locale: string): string {
@@ -189,8 +191,9 @@ export const delegate: AppLocalizationsDelegate = Object.freeze({
 
 /**
  * The language the app uses for a saved language code: Kannada only for exactly "kn", English
- * for anything else (the same rule as bilingual service texts and date formats), never an error.
+ * for anything else, never an error. Fixed texts, service texts, dates and the theme all follow
+ * it, so the app is never half in one language.
  */
-export function resolveLocale(code: string): SupportedLanguage {
+export function languageOf(code: string): Language {
   return code === 'kn' ? 'kn' : 'en';
 }

@@ -2,6 +2,11 @@ import type { AppLocalizations } from './appLocalizations';
 
 /** The app's fixed texts in English. */
 export class AppLocalizationsEn implements AppLocalizations {
+  // Not a text: a getter on the class, so it stays out of the instance's fields.
+  get language() {
+    return 'en' as const;
+  }
+
   readonly commonHome = 'Home';
 
   readonly commonDepositSchemesTab = 'Deposit Schemes';

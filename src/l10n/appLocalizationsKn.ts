@@ -2,6 +2,11 @@ import type { AppLocalizations } from './appLocalizations';
 
 /** The app's fixed texts in Kannada, the default language. */
 export class AppLocalizationsKn implements AppLocalizations {
+  // Not a text: a getter on the class, so it stays out of the instance's fields.
+  get language() {
+    return 'kn' as const;
+  }
+
   readonly commonHome = 'ಮುಖಪುಟ';
 
   readonly commonDepositSchemesTab = 'ಠೇವಣಿ ಯೋಜನೆಗಳು';

@@ -1,12 +1,11 @@
 export {
   delegate,
   languageCodeOf,
+  languageOf,
   lookupAppLocalizations,
-  resolveLocale,
   supportedLocales,
   type AppLocalizations,
   type AppLocalizationsDelegate,
-  type SupportedLanguage,
 } from './appLocalizations';
 export { AppLocalizationsEn } from './appLocalizationsEn';
 export { AppLocalizationsKn } from './appLocalizationsKn';

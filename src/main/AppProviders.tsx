@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppScope, useAppScope, type AppState } from '../core/appState';
-import { AppLocalizationsProvider } from '../l10n';
+import { AppLocalizationsProvider, languageOf } from '../l10n';
 import { buildTheme } from '../theme';
 import { paperIconSettings } from '../views/icons';
 import { SnackbarHost } from '../views/SnackbarHost';
@@ -21,7 +21,7 @@ export function AppProviders({ state, children }: { state: AppState; children: R
 
 function LocalizedTheme({ children }: { children: ReactNode }) {
   const { localeCode } = useAppScope();
-  const theme = useMemo(() => buildTheme(localeCode), [localeCode]);
+  const theme = useMemo(() => buildTheme(languageOf(localeCode)), [localeCode]);
   return (
     <AppLocalizationsProvider locale={localeCode}>
       <PaperProvider theme={theme} settings={paperIconSettings}>

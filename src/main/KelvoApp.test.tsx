@@ -76,15 +76,18 @@ describe('KelvoApp', () => {
     expect(visibleTexts()[0]).toBe('Home');
   });
 
-  it('shows the whole app in English for a saved code it does not know', async () => {
-    const app = makeTestApp(answers, { store: storeWith({ locale: 'fr' }) });
-    await startApp(app);
-    expect(app.state.localeCode).toBe('fr');
-    expect(tabLabels()).toEqual(ENGLISH_TABS);
-    expect(visibleTexts().slice(0, 2)).toEqual(['Home', 'Tenmara Souharda Credit Society']);
-    pressTab('More');
-    expect(visibleTexts()[0]).toBe('More');
-  });
+  it.each(['fr', 'kn-IN', 'KN'])(
+    'shows the whole app in English for the saved code %j',
+    async (code) => {
+      const app = makeTestApp(answers, { store: storeWith({ locale: code }) });
+      await startApp(app);
+      expect(app.state.localeCode).toBe(code);
+      expect(tabLabels()).toEqual(ENGLISH_TABS);
+      expect(visibleTexts().slice(0, 2)).toEqual(['Home', 'Tenmara Souharda Credit Society']);
+      pressTab('More');
+      expect(visibleTexts()[0]).toBe('More');
+    },
+  );
 
   it('goes on to the shell in Kannada when the preference store fails', async () => {
     const store = new MemoryPreferences();

@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAppScope, type AppState } from '../core/appState';
+import type { AppState } from '../core/appState';
 import type { Product, ProductKind } from '../core/models';
 import { useAppLocalizations } from '../l10n';
 import { ContactScreen } from '../screens/ContactScreen';
@@ -110,12 +110,11 @@ function Pages() {
 
 /** On the web the page's language and title follow the app's. */
 function DocumentLanguage() {
-  const { localeCode } = useAppScope();
-  const { commonHome } = useAppLocalizations();
+  const { language, commonHome } = useAppLocalizations();
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    document.documentElement.lang = localeCode;
+    document.documentElement.lang = language;
     document.title = commonHome;
-  }, [localeCode, commonHome]);
+  }, [language, commonHome]);
   return null;
 }

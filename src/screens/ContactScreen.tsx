@@ -32,11 +32,10 @@ export function ContactScreen({ navigation }: PageProps<'Contact'>) {
 }
 
 function ContactContent({ org }: { org: Organization }) {
-  const { localeCode } = useAppScope();
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const openLink = useOpenLink();
-  const city = org.city?.text(localeCode) ?? '';
+  const city = org.city?.text(l10n.language) ?? '';
   const pinCode = org.pinCode;
   const latitude = org.latitude;
   const longitude = org.longitude;
@@ -93,10 +92,9 @@ function ContactContent({ org }: { org: Organization }) {
 }
 
 function HoursCard({ block }: { block: OfficeHoursBlock }) {
-  const { localeCode } = useAppScope();
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const time = (text: string) => formatTime(text, localeCode);
+  const time = (text: string) => formatTime(text, l10n.language);
   const span = (open: string, close: string) =>
     time(open) + l10n.commonRangeSeparator + time(close);
   const line = (label: string, open: string, close: string) =>
@@ -105,7 +103,7 @@ function HoursCard({ block }: { block: OfficeHoursBlock }) {
 
   return (
     <View style={[theme.app.card, styles.card]}>
-      <AppText style={styles.days}>{formatDays(block.days, localeCode)}</AppText>
+      <AppText style={styles.days}>{formatDays(block.days, l10n.language)}</AppText>
       <AppText>{line(l10n.contactOfficeHoursLabel, block.officeOpen, block.officeClose)}</AppText>
       {transactionsOpen !== undefined && (
         <AppText>
@@ -119,7 +117,7 @@ function HoursCard({ block }: { block: OfficeHoursBlock }) {
       )}
       {block.breaks.map((entry, index) => (
         <AppText key={index} style={{ color: theme.app.mutedColor }}>
-          {line(entry.label?.pick(localeCode)?.text ?? '', entry.start, entry.end)}
+          {line(entry.label?.pick(l10n.language)?.text ?? '', entry.start, entry.end)}
         </AppText>
       ))}
     </View>

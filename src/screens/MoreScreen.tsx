@@ -23,7 +23,7 @@ export function MoreScreen() {
         </View>
       );
     };
-  const language = state.localeCode === 'kn' ? 'kn' : 'en';
+  const { language } = l10n;
 
   return (
     <View style={styles.page}>

@@ -195,17 +195,20 @@ describe('ProductDetailScreen', () => {
   it.each([
     ['en', 'Loan Services', (e: string, u: string) => `Effective from ${e} · Last updated ${u}`],
     ['kn', 'ಸಾಲ ಸೌಲಭ್ಯಗಳು', (e: string, u: string) => `${e} ರಿಂದ ಜಾರಿ · ಕೊನೆಯ ಪರಿಷ್ಕರಣೆ ${u}`],
-  ])('writes the footer in %s with the dates as dates in India', async (locale, tab, footer) => {
-    // 20:00 UTC on the 14th is already the 15th in India.
-    const loan = product('l', 'Dated loan', 'ದಿನಾಂಕದ ಸಾಲ', {
-      effectiveFrom: '2024-04-01',
-      updatedAt: '2024-06-14T20:00:00Z',
-    });
-    const name = locale === 'kn' ? 'ದಿನಾಂಕದ ಸಾಲ' : 'Dated loan';
-    await openProduct(appWith({ loans: [loan] }, locale), tab, name);
-    const line = footer(formatDate('2024-04-01', locale), formatDate('2024-06-15', locale));
-    expect(visibleTexts().at(-2)).toBe(line);
-  });
+  ] as const)(
+    'writes the footer in %s with the dates as dates in India',
+    async (locale, tab, footer) => {
+      // 20:00 UTC on the 14th is already the 15th in India.
+      const loan = product('l', 'Dated loan', 'ದಿನಾಂಕದ ಸಾಲ', {
+        effectiveFrom: '2024-04-01',
+        updatedAt: '2024-06-14T20:00:00Z',
+      });
+      const name = locale === 'kn' ? 'ದಿನಾಂಕದ ಸಾಲ' : 'Dated loan';
+      await openProduct(appWith({ loans: [loan] }, locale), tab, name);
+      const line = footer(formatDate('2024-04-01', locale), formatDate('2024-06-15', locale));
+      expect(visibleTexts().at(-2)).toBe(line);
+    },
+  );
 
   it('shows the failure notice and a way back for a product without its effective date', async () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});

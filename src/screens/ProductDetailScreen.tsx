@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppScope } from '../core/appState';
 import { formatDate } from '../core/format';
 import { Product, ProductKind, type L, type ProductTextField } from '../core/models';
 import { useAppLocalizations } from '../l10n';
@@ -76,7 +75,6 @@ function ProductDetails({
   onContact: () => void;
 }) {
   const l10n = useAppLocalizations();
-  const { localeCode } = useAppScope();
   const theme = useAppTheme();
   const isLoan = kind !== ProductKind.deposit;
   const summary = isLoan ? rateSummary(product, kind, l10n) : undefined;
@@ -86,7 +84,7 @@ function ProductDetails({
 
   const section = (heading: string, key: ProductTextField): ReactNode => {
     const value = product.field(key);
-    if (!value?.pick(localeCode)) return null;
+    if (!value?.pick(l10n.language)) return null;
     return (
       <View style={styles.section}>
         <SectionTitle text={heading} />
@@ -103,9 +101,9 @@ function ProductDetails({
     );
 
   const footer =
-    l10n.commonEffectiveFrom(formatDate(product.effectiveFrom, localeCode)) +
+    l10n.commonEffectiveFrom(formatDate(product.effectiveFrom, l10n.language)) +
     l10n.productsFooterSeparator +
-    l10n.commonLastUpdated(formatDate(product.updatedAt, localeCode));
+    l10n.commonLastUpdated(formatDate(product.updatedAt, l10n.language));
 
   return (
     <View style={styles.content}>

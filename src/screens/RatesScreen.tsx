@@ -69,7 +69,6 @@ function RatesContent({
   selectedSlug: string | undefined;
   onSelect: (slug: string | undefined) => void;
 }) {
-  const { localeCode } = useAppScope();
   const l10n = useAppLocalizations();
 
   const names = new Map<string, L | undefined>();
@@ -77,10 +76,10 @@ function RatesContent({
 
   const nameOf = (schedule: RateSchedule): string => {
     const title = schedule.title;
-    if (title) return title.text(localeCode);
+    if (title) return title.text(l10n.language);
     const slug = schedule.productSlug;
     const name = slug === undefined ? undefined : names.get(slug);
-    if (name) return name.text(localeCode);
+    if (name) return name.text(l10n.language);
     return slug ?? '';
   };
 

@@ -1,5 +1,6 @@
 import { MD3LightTheme } from 'react-native-paper';
 
+import type { Language } from '../core/models';
 import { hex, schemeColors } from './scheme';
 import type { AppExtras, AppTheme } from './types';
 import { buildFonts } from './typography';
@@ -15,8 +16,8 @@ const CARD_BORDER = 0xffe2ddd5;
 const BUTTON_MIN_SIZE = 48;
 
 /** Line height over font size of the reading styles: Kannada script needs more room. */
-export function lineHeightFactor(code: string): number {
-  return code === 'kn' ? 1.6 : 1.4;
+export function lineHeightFactor(language: Language): number {
+  return language === 'kn' ? 1.6 : 1.4;
 }
 
 function extras(factor: number): AppExtras {
@@ -63,12 +64,11 @@ function createTheme(factor: number): AppTheme {
 const themes = new Map<number, AppTheme>();
 
 /**
- * The app's theme for a language code ("kn" or anything else). The root view
- * asks for it on every rebuild, so each variant is built once and shared:
- * treat the result as read-only.
+ * The app's theme for a language. The root view asks for it on every rebuild, so each
+ * variant is built once and shared: treat the result as read-only.
  */
-export function buildTheme(code: string): AppTheme {
-  const factor = lineHeightFactor(code);
+export function buildTheme(language: Language): AppTheme {
+  const factor = lineHeightFactor(language);
   let theme = themes.get(factor);
   if (theme === undefined) {
     theme = createTheme(factor);

@@ -18,19 +18,22 @@ function Probe() {
 }
 
 describe('useAppTheme', () => {
-  it.each(['kn', 'en'])('hands views the %s theme with the app’s extras intact', (code) => {
-    const theme = buildTheme(code);
-    render(
-      <PaperProvider theme={theme}>
-        <Probe />
-      </PaperProvider>,
-    );
-    const probe = screen.getByTestId('probe');
-    expect(JSON.parse(String(probe.props.children))).toEqual({
-      card: '#E2DDD5',
-      container: theme.colors.surfaceContainerHigh,
-      lineHeight: theme.fonts.bodyMedium.lineHeight,
-    });
-    expect(probe.props.style).toMatchObject({ color: '#211D19', fontSize: 12 });
-  });
+  it.each(['kn', 'en'] as const)(
+    'hands views the %s theme with the app’s extras intact',
+    (code) => {
+      const theme = buildTheme(code);
+      render(
+        <PaperProvider theme={theme}>
+          <Probe />
+        </PaperProvider>,
+      );
+      const probe = screen.getByTestId('probe');
+      expect(JSON.parse(String(probe.props.children))).toEqual({
+        card: '#E2DDD5',
+        container: theme.colors.surfaceContainerHigh,
+        lineHeight: theme.fonts.bodyMedium.lineHeight,
+      });
+      expect(probe.props.style).toMatchObject({ color: '#211D19', fontSize: 12 });
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { useAppScope } from '../core/appState';
 import type { L } from '../core/models';
+import { useAppLocalizations } from '../l10n';
 import { AppText } from './AppText';
 import { languageTag } from './languageTag';
 
@@ -14,11 +14,11 @@ export interface LTextProps {
 
 /** One bilingual text of the service in the current language, else in the other one. */
 export function LText({ value, style, fallback }: LTextProps) {
-  const { localeCode } = useAppScope();
-  const picked = value?.pick(localeCode);
+  const { language } = useAppLocalizations();
+  const picked = value?.pick(language);
   if (!picked) return fallback === '' ? null : <AppText style={style}>{fallback}</AppText>;
   // A text in the other language is tagged with it, so it is shaped and voiced as that language.
-  const foreign = picked.lang !== localeCode;
+  const foreign = picked.lang !== language;
   const tag = foreign ? languageTag(picked.lang) : {};
   return (
     <AppText style={style} {...tag}>

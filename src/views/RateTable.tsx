@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppScope } from '../core/appState';
 import { formatDate, formatInr, trimDecimal } from '../core/format';
 import type { RateSchedule, RateSlab } from '../core/models';
 import { useAppLocalizations, type AppLocalizations } from '../l10n';
@@ -42,7 +41,6 @@ export interface RateTableProps {
 
 /** One rate schedule: status and dates, one card per slab, notes and the disclaimer. */
 export function RateTable({ schedule, showStatus }: RateTableProps) {
-  const { localeCode } = useAppScope();
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const slabs = schedule.slabs;
@@ -67,11 +65,12 @@ export function RateTable({ schedule, showStatus }: RateTableProps) {
           </View>
         )}
         <AppText style={styles.muted}>
-          {l10n.commonEffectiveFrom(formatDate(schedule.effectiveFrom, localeCode))}
+          {l10n.commonEffectiveFrom(formatDate(schedule.effectiveFrom, l10n.language))}
         </AppText>
         {effectiveTo !== undefined && (
           <AppText style={styles.muted}>
-            {l10n.ratesValidUntilLead + l10n.ratesValidUntil(formatDate(effectiveTo, localeCode))}
+            {l10n.ratesValidUntilLead +
+              l10n.ratesValidUntil(formatDate(effectiveTo, l10n.language))}
           </AppText>
         )}
       </View>

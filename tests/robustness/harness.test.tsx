@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 afterEach(() => consoleError.mockRestore());
 
-describe.each(['kn', 'en'])('in %s', (locale) => {
+describe.each(['kn', 'en'] as const)('in %s', (locale) => {
   const l10n = localizations[locale];
 
   it.each(resources)('shows the good %s on its screen', async (resource) => {

@@ -157,11 +157,7 @@ describe('language codes', () => {
     const text = '2026-03-31T19:00:00Z';
     expect(formatDate(text, 'kn')).toBe(longDate('kn', 2026, 3, 1));
     expect(formatDate(text, 'en')).toBe(longDate('en-IN', 2026, 3, 1));
-    expect(formatDate(text, 'fr')).toBe(longDate('en-IN', 2026, 3, 1));
-    expect(formatDate(text, 'KN')).toBe(longDate('en-IN', 2026, 3, 1));
     expect(formatDate(text, 'kn')).not.toBe(formatDate(text, 'en'));
-    expect(formatTime('14:05', 'fr')).toBe(clock('en-IN', 14, 5));
-    expect(formatDays(['MON'], 'fr')).toBe(weekday('en-IN', 1));
     expect(formatDays(['MON'], 'kn')).not.toBe(formatDays(['MON'], 'en'));
   });
 

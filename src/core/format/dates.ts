@@ -1,3 +1,4 @@
+import type { Language } from '../models';
 import { formatter } from './formatters';
 import { parseIsoInstant } from './isoDate';
 
@@ -5,7 +6,7 @@ import { parseIsoInstant } from './isoDate';
 const IST_OFFSET_MS = 19_800_000;
 
 /** A date of the service as a long date of the calendar day it falls on in India. */
-export function formatDate(text: string, language: string): string {
+export function formatDate(text: string, language: Language): string {
   const inIndia = new Date(parseIsoInstant(text) + IST_OFFSET_MS);
   const day = new Date(0);
   day.setUTCFullYear(inIndia.getUTCFullYear(), inIndia.getUTCMonth(), inIndia.getUTCDate());
@@ -13,7 +14,7 @@ export function formatDate(text: string, language: string): string {
 }
 
 /** An office-hours time "HH:MM" (seconds ignored) in the locale's clock style. */
-export function formatTime(text: string, language: string): string {
+export function formatTime(text: string, language: Language): string {
   const parts = typeof text === 'string' ? text.split(':') : [];
   if (parts.length < 2 || !/^\d+$/.test(parts[0]) || !/^\d+$/.test(parts[1])) {
     throw new Error(`Invalid time: ${JSON.stringify(text)}`);
@@ -38,7 +39,7 @@ const DAY_NUMBERS: ReadonlyMap<string, number> = new Map([
  * The week days of an office-hours block: a run of three or more consecutive days as
  * "first – last", anything else as the names in the given order.
  */
-export function formatDays(days: Iterable<string>, language: string): string {
+export function formatDays(days: Iterable<string>, language: Language): string {
   const weekday = formatter('weekday', language);
   // Read the list once: its elements may be type-checked as they are read.
   const numbers: number[] = [];

@@ -1,3 +1,5 @@
+import type { Language } from '../models';
+
 // Every text is formatted in UTC from a date built in UTC, so the device's zone never shifts it.
 
 const OPTIONS = {
@@ -8,15 +10,15 @@ const OPTIONS = {
 
 export type FormatterKind = keyof typeof OPTIONS;
 
-/** The locale of a language code: Kannada for "kn", Indian English for any other. */
-export function localeFor(language: string): string {
+/** The locale of a language: Kannada, or Indian English. */
+export function localeFor(language: Language): string {
   return language === 'kn' ? 'kn' : 'en-IN';
 }
 
 // Making a formatter is costly and screens format many dates, so keep one per locale and kind.
 const _formatters = new Map<string, Intl.DateTimeFormat>();
 
-export function formatter(kind: FormatterKind, language: string): Intl.DateTimeFormat {
+export function formatter(kind: FormatterKind, language: Language): Intl.DateTimeFormat {
   const locale = localeFor(language);
   const key = `${kind} ${locale}`;
   let made = _formatters.get(key);

@@ -1,5 +1,5 @@
 import { parseJson, type JsonValue } from '../json';
-import { isBlank, L } from './L';
+import { isBlank, L, type Language } from './L';
 
 /** An `L` read from its wire form, with absent members left out. */
 function bilingual(kn?: string, en?: string): L {
@@ -47,32 +47,26 @@ describe('blank versions', () => {
 });
 
 describe('L.pick and L.text', () => {
-  it.each<[string, string | undefined, string | undefined, string | undefined, string | undefined]>(
-    [
-      // language, kn, en, lang chosen, text chosen
-      ['kn', 'ಉಳಿತಾಯ', 'Savings', 'kn', 'ಉಳಿತಾಯ'],
-      ['en', 'ಉಳಿತಾಯ', 'Savings', 'en', 'Savings'],
-      ['kn', undefined, 'Savings', 'en', 'Savings'],
-      ['kn', '', 'Savings', 'en', 'Savings'],
-      ['kn', ' \n ', 'Savings', 'en', 'Savings'],
-      ['en', 'ಉಳಿತಾಯ', undefined, 'kn', 'ಉಳಿತಾಯ'],
-      ['en', 'ಉಳಿತಾಯ', '   ', 'kn', 'ಉಳಿತಾಯ'],
-      ['kn', '  ', '\t', undefined, undefined],
-      ['en', undefined, undefined, undefined, undefined],
-      // Any code other than "kn" is served like "en" and reported as itself.
-      ['fr', 'ಉಳಿತಾಯ', 'Savings', 'fr', 'Savings'],
-      ['KN', 'ಉಳಿತಾಯ', 'Savings', 'KN', 'Savings'],
-      ['', 'ಉಳಿತಾಯ', 'Savings', '', 'Savings'],
-      ['fr', 'ಉಳಿತಾಯ', ' ', 'kn', 'ಉಳಿತಾಯ'],
-      ['fr', undefined, undefined, undefined, undefined],
-    ],
-  )('asked for %j with kn %j and en %j, chooses %j: %j', (language, kn, en, lang, text) => {
+  it.each<
+    [Language, string | undefined, string | undefined, string | undefined, string | undefined]
+  >([
+    // language, kn, en, lang chosen, text chosen
+    ['kn', 'ಉಳಿತಾಯ', 'Savings', 'kn', 'ಉಳಿತಾಯ'],
+    ['en', 'ಉಳಿತಾಯ', 'Savings', 'en', 'Savings'],
+    ['kn', undefined, 'Savings', 'en', 'Savings'],
+    ['kn', '', 'Savings', 'en', 'Savings'],
+    ['kn', ' \n ', 'Savings', 'en', 'Savings'],
+    ['en', 'ಉಳಿತಾಯ', undefined, 'kn', 'ಉಳಿತಾಯ'],
+    ['en', 'ಉಳಿತಾಯ', '   ', 'kn', 'ಉಳಿತಾಯ'],
+    ['kn', '  ', '\t', undefined, undefined],
+    ['en', undefined, undefined, undefined, undefined],
+  ])('asked for %j with kn %j and en %j, chooses %j: %j', (language, kn, en, lang, text) => {
     const value = bilingual(kn, en);
     expect(value.pick(language)).toEqual(lang === undefined ? undefined : { lang, text });
     expect(value.text(language)).toBe(text ?? '');
   });
 
-  it.each([
+  it.each<[Language, string, string | undefined, string]>([
     ['kn', ' ಉಳಿತಾಯ\n', 'Savings', ' ಉಳಿತಾಯ\n'],
     ['en', ' ಉಳಿತಾಯ\n', '\u00a0Savings ', '\u00a0Savings '],
     ['en', '\tಉಳಿತಾಯ ', undefined, '\tಉಳಿತಾಯ '],

@@ -1,8 +1,11 @@
 import { isJsonObject, type JsonValue } from '../json';
 
+/** The two languages of the app and of the service's texts. */
+export type Language = 'kn' | 'en';
+
 /** The pair that `pick` gives: the language actually used and its text, untrimmed. */
 export interface Picked {
-  readonly lang: string;
+  readonly lang: Language;
   readonly text: string;
 }
 
@@ -41,7 +44,7 @@ export class L {
   }
 
   /** The version for `language`, else the other one; nothing when both are missing or blank. */
-  pick(language: string): Picked | undefined {
+  pick(language: Language): Picked | undefined {
     const isKn = language === 'kn';
     const primary = isKn ? this.kn : this.en;
     if (primary !== undefined && !isBlank(primary)) return { lang: language, text: primary };
@@ -51,7 +54,7 @@ export class L {
     return undefined;
   }
 
-  text(language: string): string {
+  text(language: Language): string {
     return this.pick(language)?.text ?? '';
   }
 }

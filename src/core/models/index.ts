@@ -1,4 +1,4 @@
-export { L, isBlank, type Picked } from './L';
+export { L, isBlank, type Language, type Picked } from './L';
 export { Organization, OfficeHoursBlock, type OfficeBreak } from './Organization';
 export { Product, type ProductTextField } from './Product';
 export { ProductKind } from './ProductKind';
