@@ -19,6 +19,7 @@ import { Shell } from '../screens/Shell';
 import { useAppTheme } from '../theme';
 import { AppProviders } from './AppProviders';
 import { CrashPage } from './CrashPage';
+import { FocusRing } from './FocusRing';
 import { Splash } from './Splash';
 import { RenderGuard } from '../views/RenderGuard';
 
@@ -66,6 +67,7 @@ export function KelvoApp({ state }: { state: AppState }) {
       <AppProviders state={state}>
         <RenderGuard fallback={() => <CrashPage />}>
           <DocumentLanguage />
+          <FocusRing />
           {loaded ? <Pages /> : <Splash />}
         </RenderGuard>
       </AppProviders>

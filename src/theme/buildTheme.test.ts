@@ -174,6 +174,7 @@ describe('theme extras', () => {
       buttonContentStyle: { minWidth: 48, minHeight: 48 },
       input: { mode: 'outlined', borderRadius: 4 },
       lineHeightFactor: 1.4,
+      focusRing: { width: 2, outer: '#211D19', inner: '#FFFFFF' },
     });
   });
 });

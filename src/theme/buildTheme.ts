@@ -41,6 +41,7 @@ function extras(factor: number): AppExtras {
     buttonContentStyle: minSize,
     input: { mode: 'outlined', borderRadius: 4 },
     lineHeightFactor: factor,
+    focusRing: { width: 2, outer: hex(TEXT), inner: hex(SURFACE) },
   };
 }
 

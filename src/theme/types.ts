@@ -36,6 +36,11 @@ export type AppExtras = {
   input: { mode: 'outlined'; borderRadius: number };
   /** Line height over font size of the body and title styles that follow the language. */
   lineHeightFactor: number;
+  /**
+   * The keyboard focus ring: two rings of `width` each, `outer` against the page and `inner`
+   * against the element, so that it shows on the light page and on the red buttons alike.
+   */
+  focusRing: { width: number; outer: string; inner: string };
 };
 
 export type AppTheme = Omit<MD3Theme, 'colors'> & {

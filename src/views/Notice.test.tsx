@@ -1,8 +1,9 @@
-import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { renderWithApp } from '../../tests/support/renderWithApp';
+import { makeTestApp, renderWithApp } from '../../tests/support/renderWithApp';
+import { AppProviders } from '../main/AppProviders';
 import { AppText } from './AppText';
 import { iconPaths, type IconName } from './icons';
 import { Notice } from './Notice';
@@ -74,6 +75,37 @@ describe('Notice', () => {
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({
       flexDirection: 'row',
       alignItems: 'flex-start',
+    });
+  });
+
+  describe('on iOS, where VoiceOver ignores live regions', () => {
+    let announce: jest.SpyInstance;
+    beforeEach(() => {
+      announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+      announce.mockClear();
+    });
+    afterEach(() => announce.mockRestore());
+
+    it('announces the message when it appears and each time it changes', () => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      const app = makeTestApp();
+      const notice = (text: string, isError = false) => (
+        <AppProviders state={app.state}>
+          <Notice text={text} icon="cloud_off" isError={isError} />
+        </AppProviders>
+      );
+      const { rerender } = render(notice('You are offline.'));
+      expect(announce.mock.calls).toEqual([['You are offline.']]);
+      rerender(notice('You are offline.', true));
+      expect(announce).toHaveBeenCalledTimes(1);
+      rerender(notice('ನೀವು ಆಫ್‌ಲೈನ್‌ನಲ್ಲಿದ್ದೀರಿ.'));
+      expect(announce.mock.calls).toEqual([['You are offline.'], ['ನೀವು ಆಫ್‌ಲೈನ್‌ನಲ್ಲಿದ್ದೀರಿ.']]);
+    });
+
+    it.each(['android', 'web'] as const)('leaves it to the live region on %s', (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      renderWithApp(<Notice text="Saved copy" icon="cloud_off" isError={false} />);
+      expect(announce).not.toHaveBeenCalled();
     });
   });
 });

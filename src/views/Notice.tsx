@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from './icons';
 import { AppText } from './AppText';
@@ -17,6 +18,10 @@ export interface NoticeProps {
 /** A boxed message with an icon, announced by screen readers when it appears. */
 export function Notice({ text, icon, isError }: NoticeProps) {
   const look = isError ? looks.error : looks.info;
+  useEffect(() => {
+    // VoiceOver ignores live regions: say the message when it appears or changes.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
   return (
     <View
       accessibilityLiveRegion="polite"

@@ -1,0 +1,90 @@
+import { contrastRatio } from '../../tests/support/contrast';
+import { buildTheme } from './index';
+
+describe('contrastRatio', () => {
+  it.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#000000', 21],
+    ['#767676', '#FFFFFF', 4.54],
+    ['#777777', '#FFFFFF', 4.48],
+    ['#FFFFFF', '#FFFFFF', 1],
+    // Black at half strength over white is a grey of 127.5 in each channel.
+    ['rgba(0, 0, 0, 0.5)', '#FFFFFF', 3.98],
+  ])('gives %s on %s about %s : 1', (foreground, background, expected) => {
+    expect(contrastRatio(foreground, background)).toBeCloseTo(expected, 2);
+  });
+});
+
+// Normal text needs 4.5 : 1; large text (24 px, or 18.66 px bold), icons, borders that identify a
+// control and the focus ring need 3 : 1 against what is next to them.
+const TEXT = 4.5;
+const GRAPHIC = 3;
+
+describe('theme contrast', () => {
+  const { colors, app } = buildTheme('kn');
+  const page = app.pageBackground;
+  const card = app.card.backgroundColor;
+  // The tab bar and the rail sit on Paper's second elevation level.
+  const bar = colors.elevation.level2;
+
+  it.each([
+    // what, foreground, background, minimum
+    ['text on the page', app.textColor, page, TEXT],
+    ['reading text on the page', colors.onSurface, page, TEXT],
+    ['reading text on a card', colors.onSurface, card, TEXT],
+    ['muted text on the page', app.mutedColor, page, TEXT],
+    ['muted text on a card', app.mutedColor, card, TEXT],
+    ['red rate on a card', app.accentRed, card, TEXT],
+    ['red text on the page', app.accentRed, page, TEXT],
+    ['members-only green on a card', app.membersGreen, card, TEXT],
+    ['members-only green on the page', app.membersGreen, page, TEXT],
+    ['app bar title and icons', app.appBar.foreground, app.appBar.background, TEXT],
+    ['filled button label', colors.onPrimary, colors.primary, TEXT],
+    ['tonal button label', colors.onSecondaryContainer, colors.secondaryContainer, TEXT],
+    ['outlined and text button label', colors.primary, page, TEXT],
+    ['outlined button border', colors.outline, page, GRAPHIC],
+    ['list and card icons', colors.onSurfaceVariant, page, GRAPHIC],
+    ['chevron on a card', colors.onSurfaceVariant, card, GRAPHIC],
+    ['loading indicator', colors.primary, page, GRAPHIC],
+    ['switch track when off', colors.outline, page, GRAPHIC],
+    ['switch track when on', colors.primary, page, GRAPHIC],
+    ['selected tab label', colors.onSurface, bar, TEXT],
+    ['other tab labels and icons', colors.onSurfaceVariant, bar, TEXT],
+    ['selected tab icon', colors.onSecondaryContainer, colors.secondaryContainer, GRAPHIC],
+    ['chosen language segment', colors.onSecondaryContainer, colors.secondaryContainer, TEXT],
+    ['other language segment', colors.onSurface, page, TEXT],
+    ['drop-down field label', colors.onSurfaceVariant, page, TEXT],
+    ['drop-down field border', colors.outline, page, GRAPHIC],
+    ['menu items', colors.onSurface, colors.elevation.level2, TEXT],
+    ['snackbar message', colors.inverseOnSurface, colors.inverseSurface, TEXT],
+  ])('%s: %s on %s', (_what, foreground, background, minimum) => {
+    expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(minimum);
+  });
+
+  describe('focus ring', () => {
+    const { outer, inner, width } = app.focusRing;
+
+    it('is at least 2 px wide', () => {
+      expect(width).toBeGreaterThanOrEqual(2);
+    });
+
+    it.each([
+      ['the page', page],
+      ['a card', card],
+      ['the tab bar', bar],
+    ])('stands out from %s with its outer ring', (_where, background) => {
+      expect(contrastRatio(outer, background)).toBeGreaterThanOrEqual(GRAPHIC);
+    });
+
+    it.each([
+      ['a filled red button', colors.primary],
+      ['the red app bar', app.appBar.background],
+    ])('stands out from %s with its inner ring', (_where, background) => {
+      expect(contrastRatio(inner, background)).toBeGreaterThanOrEqual(GRAPHIC);
+    });
+
+    it('keeps its two rings apart from each other', () => {
+      expect(contrastRatio(outer, inner)).toBeGreaterThanOrEqual(GRAPHIC);
+    });
+  });
+});
