@@ -26,6 +26,7 @@ import { chromium } from 'playwright-core';
 import { assetSizes, buildForBench, javascriptSize, outputRoot } from './lib/build.mjs';
 import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
 import { startService } from './lib/service.mjs';
+import { measureLongText } from './lib/longText.mjs';
 import { kb, mb, median, ms, quartiles, ratio, times } from './lib/stats.mjs';
 import { texts } from './lib/texts.mjs';
 
@@ -443,6 +444,8 @@ function report(results, s) {
   target('offline start: app/floor', times(offRatio), offRatio, 5, '≤ 5×');
   target('JavaScript, gzip', kb(js.gzip), js.gzip / 1000, 350, '≤ 350 KB');
   target('rates tab, N=500 / N=100', times(growth), growth, 6, '≤ 6×');
+  const slow = results.longText;
+  target(`100k-char text, ${slow.name}`, `${slow.ms.toFixed(1)} ms`, slow.ms, 20, '≤ 20 ms');
   return out.join('\n');
 }
 
@@ -465,6 +468,8 @@ async function main() {
     offline: { app: [], floor: [] },
     scale: [],
     requestOrder: {},
+    // Node, not the browser: Chromium's fallback engine would hide a back-tracking pattern.
+    longText: measureLongText(),
   };
 
   const browser = await chromium.launch({

@@ -1,8 +1,31 @@
 // Rates and amounts stay decimal texts from the wire to the screen: every operation here works
 // on the digits, never on a floating-point number.
 
-/** An optional minus, digits, and optionally a point followed by digits; nothing else. */
-const _decimal = /^-?\d+(\.\d+)?$/;
+const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
+
+/**
+ * An optional minus, digits, and optionally a point followed by digits; nothing else. A loop
+ * rather than a pattern: every step here sees service text, and it must stay linear on the
+ * back-tracking engines of phones.
+ */
+function _decimal(text: string): boolean {
+  let i = text.startsWith('-') ? 1 : 0;
+  const wholeStart = i;
+  while (i < text.length && isDigit(text.charCodeAt(i))) i++;
+  if (i === wholeStart) return false;
+  if (i === text.length) return true;
+  if (text[i] !== '.') return false;
+  const fractionStart = ++i;
+  while (i < text.length && isDigit(text.charCodeAt(i))) i++;
+  return i > fractionStart && i === text.length;
+}
+
+/** Where the run of `char` that ends `text` begins, looking no further back than `start`. */
+function endOfRunBefore(text: string, char: string, start: number): number {
+  let i = text.length;
+  while (i > start && text[i - 1] === char) i--;
+  return i;
+}
 
 /** Raised for a text that is not a plain decimal; the message names the text. */
 export class DecimalFormatError extends Error {
@@ -17,14 +40,17 @@ export class DecimalFormatError extends Error {
 
 function checkDecimal(text: string): void {
   // A non-string (a slab without a rate) fails too, and the message reads "null".
-  if (typeof text !== 'string' || !_decimal.test(text)) throw new DecimalFormatError(text);
+  if (typeof text !== 'string' || !_decimal(text)) throw new DecimalFormatError(text);
 }
 
 /** The decimal without insignificant trailing zeros: 7.50 → 7.5, 8.00 → 8. */
 export function trimDecimal(text: string): string {
   checkDecimal(text);
-  if (!text.includes('.')) return text;
-  return text.replace(/0+$/, '').replace(/\.$/, '');
+  const point = text.indexOf('.');
+  if (point === -1) return text;
+  // The trailing zeros, then a point left at the end.
+  const end = endOfRunBefore(text, '0', point);
+  return text.slice(0, end === point + 1 ? point : end);
 }
 
 /** The lowest and highest of a list of rates, each trimmed; nothing for an empty list. */
@@ -54,7 +80,10 @@ export function formatInr(text: string): string {
   checkDecimal(text);
   const negative = text.startsWith('-');
   const [rawWhole, fraction] = text.replace('-', '').split('.');
-  const whole = rawWhole.replace(/^0+(?=\d)/, '');
+  // Leading zeros go, but one digit stays.
+  let firstDigit = 0;
+  while (firstDigit < rawWhole.length - 1 && rawWhole[firstDigit] === '0') firstDigit++;
+  const whole = rawWhole.slice(firstDigit);
 
   let grouped = whole;
   if (whole.length > 3) {
@@ -67,7 +96,7 @@ export function formatInr(text: string): string {
   }
 
   const decimals =
-    fraction === undefined || /^0+$/.test(fraction)
+    fraction === undefined || endOfRunBefore(fraction, '0', 0) === 0
       ? ''
       : `.${fraction.slice(0, 2).padEnd(2, '0')}`;
 

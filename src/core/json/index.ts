@@ -10,11 +10,41 @@ export type JsonValue =
 
 export type JsonObject = { [member: string]: JsonValue };
 
+/** The deepest nesting of arrays and objects that any answer may have. */
+export const maxJsonDepth = 256;
+
+/**
+ * Refuses text nested deeper than `maxJsonDepth`, in one pass that skips strings. The parser and
+ * every reader after it walk the value recursively; a deeper answer would parse here and then
+ * fail to be written, or overflow the stack on a phone.
+ */
+function checkDepth(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i++;
+      else if (char === '"') inString = false;
+    } else if (char === '"') {
+      inString = true;
+    } else if (char === '[' || char === '{') {
+      if (++depth > maxJsonDepth) {
+        throw new SyntaxError(`JSON nested deeper than ${maxJsonDepth} levels at position ${i}`);
+      }
+    } else if (char === ']' || char === '}') {
+      depth--;
+    }
+  }
+}
+
 /**
  * Parses JSON text, keeping every number's source text. A repeated member keeps its last value,
- * as with `JSON.parse`. Throws `SyntaxError` on bad input.
+ * as with `JSON.parse`. Throws `SyntaxError` on bad input and on nesting deeper than
+ * `maxJsonDepth`.
  */
 export function parseJson(text: string): JsonValue {
+  checkDepth(text);
   try {
     return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
   } catch (error) {
@@ -48,13 +78,32 @@ export function jsonTypeName(value: unknown): string {
   return typeof value;
 }
 
-const integerLiteral = /^-?\d+$/;
+/** Whether the text is an optional minus and digits only; a loop, since it sees service text. */
+function isIntegerLiteral(text: string): boolean {
+  const start = text.startsWith('-') ? 1 : 0;
+  if (text.length === start) return false;
+  for (let i = start; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x30 || code > 0x39) return false;
+  }
+  return true;
+}
+
+/** An integer literal's value in digits: no leading zeros, and no sign on zero. */
+// Done on the text: a BigInt round trip costs time out of proportion on a long literal.
+function integerDigits(literal: string): string {
+  const negative = literal.startsWith('-');
+  let i = negative ? 1 : 0;
+  while (i < literal.length - 1 && literal[i] === '0') i++;
+  const digits = literal.slice(i);
+  return negative && digits !== '0' ? `-${digits}` : digits;
+}
 
 function doubleText(n: number): string {
   if (Object.is(n, -0)) return '-0.0';
   const text = String(n);
   // An integral double keeps its point (7.0); the exponent forms are already right (1e+21, 1e-7).
-  return integerLiteral.test(text) ? `${text}.0` : text;
+  return isIntegerLiteral(text) ? `${text}.0` : text;
 }
 
 /**
@@ -71,7 +120,7 @@ export function jsonText(value: JsonValue | undefined): string {
   }
   if (isLosslessNumber(value)) {
     const source = value.value;
-    return integerLiteral.test(source) ? BigInt(source).toString() : doubleText(Number(source));
+    return isIntegerLiteral(source) ? integerDigits(source) : doubleText(Number(source));
   }
   return stringifyJson(value);
 }

@@ -3,6 +3,26 @@ import { isLosslessNumber } from 'lossless-json';
 import { isJsonObject, jsonText, jsonTypeName, parseJson, stringifyJson, type JsonValue } from '.';
 
 describe('parseJson and jsonText', () => {
+  const nested = (depth: number, open = '[', close = ']') =>
+    `${open.repeat(depth)}1${close.repeat(depth)}`;
+
+  it.each([
+    ['256 arrays', nested(256)],
+    ['256 objects', nested(256, '{"a":', '}')],
+    ['brackets inside strings', `["${'[{'.repeat(400)}\\"${'['.repeat(300)}"]`],
+  ])('reads %s', (_name, text) => {
+    expect(() => parseJson(text)).not.toThrow();
+  });
+
+  it.each([
+    ['257 arrays', nested(257)],
+    ['257 objects', nested(257, '{"a":', '}')],
+    ['an unclosed run of arrays', '['.repeat(100_000)],
+  ])('refuses %s with a SyntaxError', (_name, text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+    expect(() => parseJson(text)).toThrow('nested deeper than 256');
+  });
+
   it.each([
     ['10', '10'],
     ['-5', '-5'],
