@@ -20,11 +20,11 @@ export class Deep {
 /** A generated JSON value: decoded JSON, possibly holding `Deep` nestings. */
 export type Gen = JsonValue | Deep | Gen[] | { [member: string]: Gen };
 
-/** Beyond this depth no recursive JSON parser can read the text; the app must reject it. */
-export const unreadableDepth = 50_000;
+/** The deepest nesting of a whole answer, envelope included, that the app reads. */
+export const maxAnswerDepth = 256;
 
-/** Nestings are kept within this depth unless they are meant to be unreadable. */
-const readableDepth = 1_200;
+/** Far beyond what any recursive JSON parser can walk. */
+export const unreadableDepth = 50_000;
 
 /** The JSON text of a generated value. */
 export function genText(value: Gen): string {
@@ -138,7 +138,8 @@ export function expectedOf(resource: Resource, wire: Wire): Expected {
         : { effect: 'rejected' };
     }
     case 'data': {
-      if (maxDepthOf(wire.data) >= unreadableDepth) return { effect: 'rejected' };
+      // The envelope {"data": …} is one level more.
+      if (1 + maxDepthOf(wire.data) > maxAnswerDepth) return { effect: 'rejected' };
       const data = parse(genText(wire.data));
       if (!hasAcceptedShape(resource, data)) return { effect: 'rejected' };
       return { effect: 'accepted', copy: stringify(data) ?? 'null' };
@@ -730,15 +731,9 @@ function replacement(node: Node, m: Mutation, all: Node[]): Gen | typeof removed
       return { kn: ' \u00a0', en: '\ufeff' };
     case 'deep': {
       const container = m.choice % 3 === 0 ? 'object' : 'array';
-      // Nesting a nesting again goes straight past what any parser reads, so every readable
-      // answer stays well within the parser's depth and only the unreadable ones go beyond.
-      const depths = [2, 10, 100, 1000, 2 * unreadableDepth];
-      const depth = depths[m.choice % depths.length];
-      return new Deep(
-        maxDepthOf(value) + depth > readableDepth ? 2 * unreadableDepth : depth,
-        container,
-        value,
-      );
+      // Around the app's limit, well past it, and past what a recursive parser could read.
+      const depths = [2, 10, 100, 250, 253, 300, 1000, 2 * unreadableDepth];
+      return new Deep(depths[m.choice % depths.length], container, value);
     }
     case 'wrapInArray':
       return [value];
