@@ -15,7 +15,8 @@ function reload() {
 
 /**
  * The last resort when the app itself fails to render: both languages, plain views only
- * (nothing here may depend on what just failed), and a way to start again.
+ * (nothing here may depend on what just failed), and a way to start again. Its colours are
+ * written out rather than taken from the theme, since the theme's provider may be what failed.
  */
 export function CrashPage() {
   return (

@@ -1,14 +1,16 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../l10n';
+import { useAppTheme } from '../theme';
 
 const logo = require('../../assets/logo.png');
 
 /** The start-up screen: the logo on cream, while the saved settings are restored. */
 export function Splash() {
   const { appLogoLabel } = useAppLocalizations();
+  const { app } = useAppTheme();
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: app.panelBackground }]}>
       <Image
         source={logo}
         style={styles.logo}
@@ -21,6 +23,6 @@ export function Splash() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5EDBD', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 180, height: 180 },
 });

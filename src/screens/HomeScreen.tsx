@@ -64,7 +64,7 @@ function HomeContent({
 
   return (
     <View style={styles.content}>
-      <View style={styles.panel}>
+      <View style={[styles.panel, { backgroundColor: app.panelBackground }]}>
         <View style={styles.heading}>
           <Image
             source={logo}
@@ -124,7 +124,7 @@ function HomeContent({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { gap: 16, alignItems: 'stretch' },
-  panel: { backgroundColor: '#F5EDBD', borderRadius: 16, padding: 16, gap: 8 },
+  panel: { borderRadius: 16, padding: 16, gap: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   logo: { width: 64, height: 64 },
   name: { flex: 1 },

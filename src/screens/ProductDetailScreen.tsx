@@ -141,7 +141,7 @@ function ProductDetails({
       {eligibility.length === 0 && documents.length === 0 && (
         <Notice text={l10n.productsOfficeNote} icon="info_outline" isError={false} />
       )}
-      <AppText style={styles.footer}>{footer}</AppText>
+      <AppText style={[styles.footer, { color: theme.app.mutedColor }]}>{footer}</AppText>
       <View style={styles.start}>
         <AppButton mode="contained" icon="call_outlined" onPress={onContact}>
           {l10n.commonContactUsEntry}
@@ -157,6 +157,6 @@ const styles = StyleSheet.create({
   content: { gap: 16, alignItems: 'stretch' },
   section: { gap: 8, alignItems: 'flex-start' },
   title: { fontSize: 20, lineHeight: 28, fontWeight: '600' },
-  footer: { fontSize: 13, lineHeight: 18, color: '#6B645B' },
+  footer: { fontSize: 13, lineHeight: 18 },
   start: { alignItems: 'flex-start' },
 });

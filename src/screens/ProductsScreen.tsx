@@ -55,7 +55,9 @@ function ProductCard({ product, kind }: { product: Product; kind: ProductKind })
     >
       <View style={styles.text}>
         <LText value={product.name} style={textStyle(theme, 'titleMedium')} fallback="" />
-        {rate !== undefined && <AppText style={styles.rate}>{rate}</AppText>}
+        {rate !== undefined && (
+          <AppText style={[styles.rate, { color: theme.app.accentRed }]}>{rate}</AppText>
+        )}
         <LText value={product.shortDescription} fallback="" />
         {product.membersOnly && (
           <AppText style={{ color: theme.app.membersGreen }}>{l10n.commonMembersOnly}</AppText>
@@ -72,7 +74,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
   pressed: { opacity: 0.7 },
   text: { flex: 1, gap: 4, alignItems: 'flex-start' },
-  rate: { fontWeight: '700', color: '#B21418' },
+  rate: { fontWeight: '700' },
 });
 
 export { ProductCard as _ProductCard };

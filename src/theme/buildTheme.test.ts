@@ -154,27 +154,42 @@ describe('theme colours', () => {
 });
 
 describe('theme extras', () => {
-  it('carries the app’s colours and component settings', () => {
-    expect(buildTheme('en').app).toEqual({
-      textColor: '#211D19',
-      mutedColor: '#6B645B',
-      accentRed: '#B21418',
-      membersGreen: '#376733',
-      pageBackground: '#FAF8F5',
-      appBar: { background: '#B21418', foreground: '#FFFFFF', centerTitle: false },
-      card: {
-        backgroundColor: '#FFFFFF',
-        borderRadius: 14,
-        borderWidth: 1,
-        borderColor: '#E2DDD5',
-        elevation: 0,
-      },
-      buttonMinSize: 48,
-      buttonStyle: { minWidth: 48, minHeight: 48 },
-      buttonContentStyle: { minWidth: 48, minHeight: 48 },
-      input: { mode: 'outlined', borderRadius: 4 },
-      lineHeightFactor: 1.4,
-      focusRing: { width: 2, outer: '#211D19', inner: '#FFFFFF' },
+  const { app } = buildTheme('en');
+
+  // The colours the app's own views take from the theme, as the society's design fixes them.
+  it.each<[string, (extras: AppTheme['app']) => unknown, unknown]>([
+    ['text', (a) => a.textColor, '#211D19'],
+    [
+      'app bar',
+      (a) => a.appBar,
+      { background: '#B21418', foreground: '#FFFFFF', centerTitle: false },
+    ],
+    ['home panel and start-up screen', (a) => a.panelBackground, '#F5EDBD'],
+    [
+      'information notice',
+      (a) => a.notice.info,
+      { background: '#FFFCF3', border: '#C3A762', icon: '#6B645B' },
+    ],
+    [
+      'error notice',
+      (a) => a.notice.error,
+      { background: '#FDECEC', border: '#A3141A', icon: '#A3141A' },
+    ],
+    ['rate badges', (a) => a.badge, { current: '#EEF5E4', previous: '#F1EEE9' }],
+    ['rates and the society’s name', (a) => a.accentRed, '#B21418'],
+    ['members-only mark', (a) => a.membersGreen, '#376733'],
+    ['keyboard focus ring', (a) => a.focusRing, { width: 2, outer: '#211D19', inner: '#FFFFFF' }],
+  ])('gives the %s colours', (_name, select, expected) => {
+    expect(select(app)).toEqual(expected);
+  });
+
+  it('draws cards flat and white with a thin warm border', () => {
+    expect(app.card).toEqual({
+      backgroundColor: '#FFFFFF',
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: '#E2DDD5',
+      elevation: 0,
     });
   });
 });

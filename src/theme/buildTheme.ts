@@ -12,6 +12,14 @@ const PAGE_BACKGROUND = 0xfffaf8f5;
 const TEXT = 0xff211d19;
 const MUTED = 0xff6b645b;
 const CARD_BORDER = 0xffe2ddd5;
+/** The society's cream: the start-up screen and the home screen's panel. */
+const CREAM = 0xfff5edbd;
+const INFO_BACKGROUND = 0xfffffcf3;
+const INFO_BORDER = 0xffc3a762;
+const ERROR_BACKGROUND = 0xfffdecec;
+const ERROR_RED = 0xffa3141a;
+const PREVIOUS_BADGE = 0xfff1eee9;
+const CURRENT_BADGE = 0xffeef5e4;
 
 const BUTTON_MIN_SIZE = 48;
 
@@ -28,6 +36,12 @@ function extras(factor: number): AppExtras {
     accentRed: hex(PRIMARY),
     membersGreen: hex(SECONDARY),
     pageBackground: hex(PAGE_BACKGROUND),
+    panelBackground: hex(CREAM),
+    notice: {
+      info: { background: hex(INFO_BACKGROUND), border: hex(INFO_BORDER), icon: hex(MUTED) },
+      error: { background: hex(ERROR_BACKGROUND), border: hex(ERROR_RED), icon: hex(ERROR_RED) },
+    },
+    badge: { current: hex(CURRENT_BADGE), previous: hex(PREVIOUS_BADGE) },
     appBar: { background: hex(PRIMARY), foreground: hex(SURFACE), centerTitle: false },
     card: {
       backgroundColor: hex(SURFACE),

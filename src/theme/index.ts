@@ -11,7 +11,7 @@ export {
   textStyle,
   type TextVariant,
 } from './typography';
-export type { AppColors, AppExtras, AppTheme } from './types';
+export type { AppColors, AppExtras, AppTheme, NoticeLook } from './types';
 
 /** The theme of the nearest PaperProvider, with the app's colours and extras typed. */
 export function useAppTheme(): AppTheme {

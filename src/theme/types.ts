@@ -12,6 +12,9 @@ export type AppColors = MD3Theme['colors'] & {
   surfaceBright: string;
 };
 
+/** The colours of a boxed notice. */
+export type NoticeLook = { background: string; border: string; icon: string };
+
 /** The app's own settings that Paper's theme has no place for. */
 export type AppExtras = {
   /** Colour of every text style except bodyLarge, bodyMedium, titleMedium, titleLarge. */
@@ -20,6 +23,11 @@ export type AppExtras = {
   accentRed: string;
   membersGreen: string;
   pageBackground: string;
+  /** The cream of the start-up screen and the home screen's panel. */
+  panelBackground: string;
+  notice: { info: NoticeLook; error: NoticeLook };
+  /** Backgrounds of the rate table's "Current" and "Previous" badges. */
+  badge: { current: string; previous: string };
   appBar: { background: string; foreground: string; centerTitle: false };
   card: {
     backgroundColor: string;

@@ -1,13 +1,9 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '../theme';
 import { Icon, type IconName } from './icons';
 import { AppText } from './AppText';
-
-const looks = {
-  info: { backgroundColor: '#FFFCF3', borderColor: '#C3A762', icon: '#6B645B' },
-  error: { backgroundColor: '#FDECEC', borderColor: '#A3141A', icon: '#A3141A' },
-};
 
 export interface NoticeProps {
   text: string;
@@ -17,7 +13,8 @@ export interface NoticeProps {
 
 /** A boxed message with an icon, announced by screen readers when it appears. */
 export function Notice({ text, icon, isError }: NoticeProps) {
-  const look = isError ? looks.error : looks.info;
+  const { notice } = useAppTheme().app;
+  const look = isError ? notice.error : notice.info;
   useEffect(() => {
     // VoiceOver ignores live regions: say the message when it appears or changes.
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
@@ -26,7 +23,7 @@ export function Notice({ text, icon, isError }: NoticeProps) {
     <View
       accessibilityLiveRegion="polite"
       aria-live="polite"
-      style={[styles.box, { backgroundColor: look.backgroundColor, borderColor: look.borderColor }]}
+      style={[styles.box, { backgroundColor: look.background, borderColor: look.border }]}
     >
       <Icon name={icon} size={20} color={look.icon} />
       <AppText style={styles.text}>{text}</AppText>

@@ -8,9 +8,6 @@ import { AppText } from './AppText';
 import { Bullets } from './Bullets';
 import { LText } from './LText';
 
-const muted = '#6B645B';
-const badgeColours = { previous: '#F1EEE9', current: '#EEF5E4' };
-
 /** The text of a slab's amount band. */
 export function amountText(slab: RateSlab, l10n: AppLocalizations): string {
   const min = slab.amountMin;
@@ -42,7 +39,8 @@ export interface RateTableProps {
 /** One rate schedule: status and dates, one card per slab, notes and the disclaimer. */
 export function RateTable({ schedule, showStatus }: RateTableProps) {
   const l10n = useAppLocalizations();
-  const theme = useAppTheme();
+  const { app } = useAppTheme();
+  const muted = { color: app.mutedColor };
   const slabs = schedule.slabs;
   const effectiveTo = schedule.effectiveTo;
   const notes = schedule.notes;
@@ -56,7 +54,7 @@ export function RateTable({ schedule, showStatus }: RateTableProps) {
           <View
             style={[
               styles.badge,
-              { backgroundColor: previous ? badgeColours.previous : badgeColours.current },
+              { backgroundColor: previous ? app.badge.previous : app.badge.current },
             ]}
           >
             <AppText variant="labelMedium">
@@ -64,27 +62,31 @@ export function RateTable({ schedule, showStatus }: RateTableProps) {
             </AppText>
           </View>
         )}
-        <AppText style={styles.muted}>
+        <AppText style={muted}>
           {l10n.commonEffectiveFrom(formatDate(schedule.effectiveFrom, l10n.language))}
         </AppText>
         {effectiveTo !== undefined && (
-          <AppText style={styles.muted}>
+          <AppText style={muted}>
             {l10n.ratesValidUntilLead +
               l10n.ratesValidUntil(formatDate(effectiveTo, l10n.language))}
           </AppText>
         )}
       </View>
       {slabs.map((slab, index) => (
-        <View key={index} accessible style={[styles.slab, theme.app.card]}>
+        <View key={index} accessible style={[styles.slab, app.card]}>
           <View style={styles.band}>
             <LText value={slab.label} style={styles.label} fallback="" />
-            {showAmounts && <AppText style={styles.muted}>{amountText(slab, l10n)}</AppText>}
+            {showAmounts && <AppText style={muted}>{amountText(slab, l10n)}</AppText>}
           </View>
-          <AppText style={styles.rate}>{l10n.ratesSlabRate(trimDecimal(slab.rate))}</AppText>
+          <AppText style={[styles.rate, { color: app.accentRed }]}>
+            {l10n.ratesSlabRate(trimDecimal(slab.rate))}
+          </AppText>
         </View>
       ))}
       {notes.length > 0 && <Bullets items={notes} />}
-      <AppText style={styles.disclaimer}>{l10n.ratesDisclaimer}</AppText>
+      <AppText style={[styles.disclaimer, { color: app.mutedColor }]}>
+        {l10n.ratesDisclaimer}
+      </AppText>
     </View>
   );
 }
@@ -93,10 +95,9 @@ const styles = StyleSheet.create({
   table: { gap: 8, alignItems: 'stretch' },
   header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  muted: { color: muted },
   slab: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
   band: { flex: 1, gap: 2 },
   label: { fontWeight: '600' },
-  rate: { fontSize: 20, lineHeight: 28, fontWeight: '700', color: '#B21418' },
-  disclaimer: { fontSize: 13, lineHeight: 18, color: muted },
+  rate: { fontSize: 20, lineHeight: 28, fontWeight: '700' },
+  disclaimer: { fontSize: 13, lineHeight: 18 },
 });
