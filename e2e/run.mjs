@@ -115,6 +115,8 @@ const child = spawn(
     env: {
       ...process.env,
       E2E_SERVICE_URL: service.url,
+      // The export being served, for the tests that deploy a second build over it.
+      E2E_EXPORT_DIR: outputDir,
       CHROMIUM_PATH: chromium,
     },
   },

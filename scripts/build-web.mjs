@@ -5,6 +5,7 @@
 //
 // The origin is baked into the bundle (EXPO_PUBLIC_SERVICE_ORIGIN), so every origin gets its own
 // output folder. A stamp file in that folder holds a hash of the inputs (src/, assets/, plugins/,
+// public/, the service-worker step,
 // app.config.ts, babel.config.js, metro.config.js, index.ts, package.json, package-lock.json)
 // and of the origin; when the hash matches, the export is up to date and is reused as it is.
 import { spawn } from 'node:child_process';
@@ -13,9 +14,11 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { writeServiceWorker } from './service-worker.mjs';
+
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-const inputFolders = ['src', 'assets', 'plugins'];
+const inputFolders = ['src', 'assets', 'plugins', 'public'];
 const inputFiles = [
   'app.config.ts',
   'babel.config.js',
@@ -23,6 +26,7 @@ const inputFiles = [
   'metro.config.js',
   'package.json',
   'package-lock.json',
+  'scripts/service-worker.mjs',
 ];
 // Unit and view tests live beside the code but are never part of the bundle.
 const notBundled = /\.test\.[jt]sx?$|(^|\/)__snapshots__\//;
@@ -141,6 +145,7 @@ export async function buildWeb({
   if (!bundleMentions(outputDir, origin)) {
     throw new Error(`The export in ${outputDir} does not carry the service origin ${origin}`);
   }
+  await writeServiceWorker(outputDir);
   writeFileSync(stampFile, `${hash}\n`);
   return { outputDir, rebuilt: true };
 }

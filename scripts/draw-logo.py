@@ -1,6 +1,7 @@
 #!/usr/bin/env python3
 """Draw the app logo: a red-ringed cream badge with a green sprout rising
-from a stack of red coins. Pure standard library; writes assets/logo.png."""
+from a stack of red coins. Pure standard library; writes assets/logo.png and
+the web app's icons and link-preview image under public/."""
 import math
 import os
 import struct
@@ -91,15 +92,21 @@ def sample(x, y):
     return colour, alpha
 
 
-def pixel(px, py):
-    x, y = px + 0.5, py + 0.5
-    if min(abs(d) for d, _ in shapes(x, y)) > 1.5:  # far from any edge
+def pixel(px, py, scale=1.0, ox=0.0, oy=0.0):
+    """One output pixel of the logo drawn `scale` times its size with its
+    top-left corner at (ox, oy): straight RGBA, transparent around the badge."""
+    def at(x, y):
+        return (x - ox) / scale, (y - oy) / scale
+    x, y = at(px + 0.5, py + 0.5)
+    if circle(x, y, C, C, R_OUT) > 1.5 / scale + 1:  # well outside the badge
+        return (0, 0, 0, 0)
+    if min(abs(d) for d, _ in shapes(x, y)) > 1.5 / scale:  # far from any edge
         col, a = sample(x, y)
         return (*col, 255) if a else (0, 0, 0, 0)
     acc = [0.0, 0.0, 0.0, 0.0]
     for i in range(SS):
         for j in range(SS):
-            col, a = sample(px + (i + 0.5) / SS, py + (j + 0.5) / SS)
+            col, a = sample(*at(px + (i + 0.5) / SS, py + (j + 0.5) / SS))
             if a:
                 acc[0] += col[0]; acc[1] += col[1]; acc[2] += col[2]
                 acc[3] += 1
@@ -108,6 +115,28 @@ def pixel(px, py):
         return (0, 0, 0, 0)
     return (round(acc[0] / n), round(acc[1] / n), round(acc[2] / n),
             round(255 * n / (SS * SS)))
+
+
+def over(colour, background):
+    """`colour` (straight RGBA) painted over an opaque background."""
+    if background is None:
+        return colour
+    a = colour[3] / 255
+    return (*(round(c * a + b * (1 - a)) for c, b in zip(colour[:3], background)), 255)
+
+
+def draw(width, height, logo_size, background=None):
+    """The logo `logo_size` pixels wide, centred on a canvas of the given size,
+    on a transparent or an opaque background."""
+    scale = logo_size / SIZE
+    ox, oy = (width - logo_size) / 2, (height - logo_size) / 2
+    rows = []
+    for py in range(height):
+        row = bytearray()
+        for px in range(width):
+            row.extend(over(pixel(px, py, scale, ox, oy), background))
+        rows.append(row)
+    return rows
 
 
 def write_png(path, width, height, rows):
@@ -124,15 +153,28 @@ def write_png(path, width, height, rows):
         f.write(png)
 
 
+# The web app's files: (path under public/, canvas width, height, logo size,
+# background). A maskable icon keeps its logo inside the central circle of 80 %
+# that every mask leaves, on a full-bleed background; the home-screen icon of
+# iOS is opaque (transparent corners would turn black); the link preview is the
+# 1200 x 630 picture that messaging apps show beside the link.
+WEB_FILES = [
+    ("icons/icon-192.png", 192, 192, 192, None),
+    ("icons/icon-512.png", 512, 512, 512, None),
+    ("icons/icon-maskable-512.png", 512, 512, 400, CREAM),
+    ("icons/apple-touch-icon.png", 180, 180, 160, CREAM),
+    ("og-image.png", 1200, 630, 520, CREAM),
+]
+
+
 def main():
-    rows = []
-    for py in range(SIZE):
-        row = bytearray()
-        for px in range(SIZE):
-            row.extend(pixel(px, py))
-        rows.append(row)
-    out = os.path.join(os.path.dirname(__file__), "..", "assets", "logo.png")
-    write_png(os.path.normpath(out), SIZE, SIZE, rows)
+    root = os.path.normpath(os.path.join(os.path.dirname(__file__), ".."))
+    write_png(os.path.join(root, "assets", "logo.png"), SIZE, SIZE,
+              draw(SIZE, SIZE, SIZE))
+    for name, width, height, logo_size, background in WEB_FILES:
+        out = os.path.join(root, "public", name)
+        os.makedirs(os.path.dirname(out), exist_ok=True)
+        write_png(out, width, height, draw(width, height, logo_size, background))
 
 
 if __name__ == "__main__":

@@ -57,6 +57,26 @@ export interface AppLocalizations {
   /** For a detail page that cannot be shown. */
   readonly loaderGoBack: string;
 
+  // Web app: the page's title and link preview, updates, refreshing, addresses of pages.
+  /** The society's name, for link previews and the installed app's name. */
+  readonly webSocietyName: string;
+  /** The society's short name, for the home-screen icon and the page title. */
+  readonly webSocietyShortName: string;
+  /** What the web app offers, for link previews and search results. */
+  readonly webDescription: string;
+  /** Shown by a browser that runs no scripts. */
+  readonly webNeedsJavaScript: string;
+  /** The browser tab's title: the screen's title, then the society's short name. */
+  webDocumentTitle(screenTitle: string): string;
+  readonly webUpdateAvailable: string;
+  readonly webUpdateReload: string;
+  /** Accessible name of the button that closes the update message. */
+  readonly webUpdateLater: string;
+  /** Accessible name of the app bar's refresh button. */
+  readonly webRefresh: string;
+  /** A scheme's address names no scheme the society offers now. */
+  readonly webSchemeNotOffered: string;
+
   // Home screen.
   /** Panel heading when the organization has no legal name. */
   readonly homeTaglineFallback: string;

@@ -59,6 +59,30 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly loaderGoBack = 'Go back';
 
+  // Web app.
+  readonly webSocietyName = 'Tenmara Co-operative Credit Society';
+
+  readonly webSocietyShortName = 'Tenmara Society';
+
+  readonly webDescription =
+    'Deposit schemes, loan services, interest rates and office details of the Tenmara Co-operative Credit Society.';
+
+  readonly webNeedsJavaScript = 'This app needs JavaScript.';
+
+  webDocumentTitle(screenTitle: string): string {
+    return `${screenTitle} · Tenmara Society`;
+  }
+
+  readonly webUpdateAvailable = 'A new version is available';
+
+  readonly webUpdateReload = 'Reload';
+
+  readonly webUpdateLater = 'Not now';
+
+  readonly webRefresh = 'Refresh';
+
+  readonly webSchemeNotOffered = 'This scheme is no longer offered.';
+
   readonly homeTaglineFallback = 'A cooperative credit society in Tenmara';
 
   readonly homeExploreDeposits = 'Explore deposit schemes';

@@ -58,6 +58,30 @@ export class AppLocalizationsKn implements AppLocalizations {
 
   readonly loaderGoBack = 'ಹಿಂದಕ್ಕೆ ಹೋಗಿ';
 
+  // Web app.
+  readonly webSocietyName = 'ತೆನ್ಮರ ಸಹಕಾರಿ ಪತ್ತಿನ ಸಂಘ';
+
+  readonly webSocietyShortName = 'ತೆನ್ಮರ ಸಂಘ';
+
+  readonly webDescription =
+    'ತೆನ್ಮರ ಸಹಕಾರಿ ಪತ್ತಿನ ಸಂಘದ ಠೇವಣಿ ಯೋಜನೆಗಳು, ಸಾಲ ಸೌಲಭ್ಯಗಳು, ಬಡ್ಡಿ ದರಗಳು ಮತ್ತು ಕಚೇರಿಯ ವಿವರಗಳು.';
+
+  readonly webNeedsJavaScript = 'ಈ ಆ್ಯಪ್ ಬಳಸಲು JavaScript ಬೇಕು.';
+
+  webDocumentTitle(screenTitle: string): string {
+    return `${screenTitle} · ತೆನ್ಮರ ಸಂಘ`;
+  }
+
+  readonly webUpdateAvailable = 'ಹೊಸ ಆವೃತ್ತಿ ಲಭ್ಯವಿದೆ';
+
+  readonly webUpdateReload = 'ಮರುಲೋಡ್ ಮಾಡಿ';
+
+  readonly webUpdateLater = 'ಈಗ ಬೇಡ';
+
+  readonly webRefresh = 'ನವೀಕರಿಸಿ';
+
+  readonly webSchemeNotOffered = 'ಈ ಯೋಜನೆಯನ್ನು ಈಗ ನೀಡಲಾಗುತ್ತಿಲ್ಲ.';
+
   readonly homeTaglineFallback = 'ತೆನ್ಮರದ ಸಹಕಾರಿ ಪತ್ತಿನ ಸಂಘ';
 
   readonly homeExploreDeposits = 'ಠೇವಣಿ ಯೋಜನೆಗಳನ್ನು ನೋಡಿ';

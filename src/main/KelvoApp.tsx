@@ -21,6 +21,7 @@ import { AppProviders } from './AppProviders';
 import { CrashPage } from './CrashPage';
 import { FocusRing } from './FocusRing';
 import { Splash } from './Splash';
+import { UpdateSnackbar } from './UpdateSnackbar';
 import { RenderGuard } from '../views/RenderGuard';
 
 const Stack = createNativeStackNavigator<PageStack>();
@@ -69,6 +70,7 @@ export function KelvoApp({ state }: { state: AppState }) {
           <DocumentLanguage />
           <FocusRing />
           {loaded ? <Pages /> : <Splash />}
+          <UpdateSnackbar />
         </RenderGuard>
       </AppProviders>
     </SafeAreaProvider>
