@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import { closedOrigin, startTestServer, type TestServer } from '../../../tests/support/testServer';
 import { stringifyJson } from '../json';
-import { ApiClient } from './ApiClient';
+import { ApiClient, type ApiClientOptions } from './ApiClient';
 import { ApiException } from './ApiException';
 
 let server: TestServer;
@@ -24,11 +24,9 @@ function answer(status: number, body?: string | Buffer, headers: Record<string, 
   });
 }
 
-function client(options: { token?: string; headersTimeoutMs?: number; origin?: string } = {}) {
-  return new ApiClient(async () => options.token, {
-    origin: options.origin ?? server.origin,
-    headersTimeoutMs: options.headersTimeoutMs,
-  });
+function client(options: { token?: string; origin?: string } & ApiClientOptions = {}) {
+  const { token, ...rest } = options;
+  return new ApiClient(async () => token, { ...rest, origin: options.origin ?? server.origin });
 }
 
 async function failure(promise: Promise<unknown>): Promise<unknown> {
@@ -66,6 +64,7 @@ describe('ApiClient', () => {
     ['an empty body', 200, '', undefined],
     ['204 even with a body', 204, undefined, undefined],
     ['201 with data', 201, '{"data": "made"}', 'made'],
+    ['a body that is the literal null', 200, 'null', undefined],
   ])('gives the data for %s', async (_case, status, body, expected) => {
     answer(status, body);
     const data = await client().get('public/x');
@@ -79,6 +78,7 @@ describe('ApiClient', () => {
     ['503 with an error but no message', 503, '{"error": {}}', 'Service Unavailable'],
     ['422 with a numeric message', 422, '{"error": {"message": 42}}', '42'],
     ['400 with a null error', 400, '{"error": null}', 'Bad Request'],
+    ['500 whose body is the literal null', 500, ' null ', 'Internal Server Error'],
   ])('raises ApiException for %s', async (_case, status, body, message) => {
     answer(status, body);
     const error = await failure(client().get('public/x'));
@@ -103,6 +103,7 @@ describe('ApiClient', () => {
     ['a body that is not JSON', 200, '<html>', SyntaxError],
     ['a non-JSON error body', 502, 'Bad gateway', SyntaxError],
     ['invalid UTF-8', 200, Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x7d]), SyntaxError],
+    ['300 levels of nesting', 200, `{"data":${'['.repeat(299)}${']'.repeat(299)}}`, SyntaxError],
   ])('fails with the parse or type error for %s', async (_case, status, body, kind) => {
     answer(status, body);
     const error = await failure(client().get('public/x'));
@@ -148,9 +149,132 @@ describe('ApiClient', () => {
     server.handle((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
       response.write('{"data": ');
-      setTimeout(() => response.end('"late"}'), 400);
+      setTimeout(() => response.end('"late"}'), 1_000);
     });
-    expect(await client({ headersTimeoutMs: 100 }).get('public/x')).toBe('late');
+    // The limit is well above a loopback round trip on a busy machine, well below the body.
+    expect(await client({ headersTimeoutMs: 300 }).get('public/x')).toBe('late');
+  });
+
+  describe('bodies that stall, drag on or grow', () => {
+    /**
+     * Sends the headers and then `body` one byte every `gapMs`, then ends the answer (or, with
+     * `stall`, sends nothing more). Resolves when the client hangs up.
+     */
+    function trickle(
+      body: string,
+      gapMs: number,
+      { headers = {}, stall = false }: { headers?: Record<string, string>; stall?: boolean } = {},
+    ) {
+      const hungUp = new Promise<void>((resolve) => {
+        server.handle((_request, response) => {
+          response.writeHead(200, { 'content-type': 'application/json', ...headers });
+          let sent = 0;
+          const timer = setInterval(() => {
+            if (sent < body.length) response.write(body[sent++]);
+            else if (!stall) response.end();
+          }, gapMs);
+          response.on('close', () => {
+            clearInterval(timer);
+            resolve();
+          });
+        });
+      });
+      return hungUp;
+    }
+
+    it('ends a body that stalls after the headers, and hangs up', async () => {
+      const hungUp = trickle('{"data": ', 5, { stall: true });
+      const started = Date.now();
+      const error = await failure(client({ bodyIdleTimeoutMs: 300 }).get('public/x'));
+      expect(String(error)).toBe('ApiException(0, timeout)');
+      await hungUp;
+      expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+    });
+
+    it('waits while bytes keep coming, each within the idle limit', async () => {
+      trickle('{"data": "slow"}', 40);
+      expect(await client({ bodyIdleTimeoutMs: 400 }).get('public/x')).toBe('slow');
+    });
+
+    it('ends a trickle that stays under the idle limit at the deadline', async () => {
+      const hungUp = trickle(`{"data": "${'x'.repeat(200)}"}`, 20);
+      const api = client({ bodyIdleTimeoutMs: 400, exchangeDeadlineMs: 1_000 });
+      const error = await failure(api.get('public/x'));
+      expect(String(error)).toBe('ApiException(0, timeout)');
+      await hungUp;
+    });
+
+    it('refuses a declared length over the limit before reading the body', async () => {
+      const hungUp = trickle('{"data": 1}', 1_000, { headers: { 'content-length': '2000' } });
+      const api = client({ maxBodyBytes: 1_000, bodyIdleTimeoutMs: 10_000 });
+      expect(String(await failure(api.get('public/x')))).toBe('ApiException(0, too large)');
+      await hungUp;
+    });
+
+    it('refuses a body without a length once it grows over the limit', async () => {
+      let sent = 0;
+      const hungUp = new Promise<void>((resolve) => {
+        server.handle((_request, response) => {
+          response.writeHead(200, { 'content-type': 'application/json' });
+          const chunk = Buffer.alloc(64 * 1024, 0x20);
+          const timer = setInterval(() => {
+            response.write(chunk);
+            sent += chunk.length;
+          }, 1);
+          response.on('close', () => {
+            clearInterval(timer);
+            resolve();
+          });
+        });
+      });
+      const error = await failure(client({ maxBodyBytes: 1024 * 1024 }).get('public/x'));
+      expect(String(error)).toBe('ApiException(0, too large)');
+      await hungUp;
+      expect(sent).toBeLessThan(64 * 1024 * 1024);
+    });
+
+    it('takes a body just within the limit', async () => {
+      const body = `{"data": "${'x'.repeat(1_000 - 12)}"}`;
+      expect(body).toHaveLength(1_000);
+      answer(200, body);
+      expect(await client({ maxBodyBytes: 1_000 }).get('public/x')).toHaveLength(988);
+    });
+  });
+
+  describe('redirects', () => {
+    let other: TestServer;
+    beforeAll(async () => {
+      other = await startTestServer();
+      other.handle((_request, response) => {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end('{"data": "from elsewhere"}');
+      });
+    });
+    afterAll(() => other.close());
+
+    function redirectTo(location: string) {
+      server.handle((request, response) => {
+        if (request.url === '/api/v1/public/moved') {
+          response.writeHead(302, { location });
+          response.end();
+          return;
+        }
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end('{"data": "here"}');
+      });
+    }
+
+    it('treats an answer from another origin as no answer', async () => {
+      redirectTo(`${other.origin}/login`);
+      const error = await failure(client().get('public/moved'));
+      expect(String(error)).toBe('ApiException(0, offline)');
+      expect(other.requests).toHaveLength(1);
+    });
+
+    it('follows a redirect within the service', async () => {
+      redirectTo('/api/v1/public/here');
+      expect(await client().get('public/moved')).toBe('here');
+    });
   });
 
   describe('the session token', () => {

@@ -13,15 +13,29 @@ export interface ApiClientOptions {
   fetch?: typeof fetch;
   /** How long to wait for the status and headers. */
   headersTimeoutMs?: number;
+  /** No byte of the body for this long ends the exchange. */
+  bodyIdleTimeoutMs?: number;
+  /** No exchange, headers and body together, lasts longer than this. */
+  exchangeDeadlineMs?: number;
+  /** A body larger than this is refused; a `Content-Length` above it before any is read. */
+  maxBodyBytes?: number;
 }
 
 const defaultHeadersTimeoutMs = 15_000;
+const defaultBodyIdleTimeoutMs = 15_000;
+// A trickle that keeps each gap under the idle limit still ends: 5 MiB at a slow mobile
+// connection's 100 KB/s takes under a minute.
+const defaultExchangeDeadlineMs = 60_000;
+const defaultMaxBodyBytes = 5 * 1024 * 1024;
 
 /** The app's only way to the society's JSON service under "/api/v1/". */
 export class ApiClient {
   readonly origin: string;
   private readonly client: typeof fetch;
   private readonly headersTimeoutMs: number;
+  private readonly bodyIdleTimeoutMs: number;
+  private readonly exchangeDeadlineMs: number;
+  private readonly maxBodyBytes: number;
 
   constructor(
     private readonly tokenReader: TokenReader,
@@ -30,6 +44,9 @@ export class ApiClient {
     this.origin = (options.origin ?? configuredServiceOrigin()).replace(/\/$/, '');
     this.client = options.fetch ?? ((input, init) => fetch(input, init));
     this.headersTimeoutMs = options.headersTimeoutMs ?? defaultHeadersTimeoutMs;
+    this.bodyIdleTimeoutMs = options.bodyIdleTimeoutMs ?? defaultBodyIdleTimeoutMs;
+    this.exchangeDeadlineMs = options.exchangeDeadlineMs ?? defaultExchangeDeadlineMs;
+    this.maxBodyBytes = options.maxBodyBytes ?? defaultMaxBodyBytes;
   }
 
   /** The "data" member of the answer to GET `path` (below "/api/v1/", query allowed). */
@@ -55,11 +72,23 @@ export class ApiClient {
     const init: RequestInit = { method, headers };
     if (body !== undefined) init.body = stringifyJson(body);
 
-    const response = await this.receiveHeaders(url, init);
-    const bytes = await readBody(response);
+    const exchange = new Exchange(this.exchangeDeadlineMs);
+    let bytes: Uint8Array;
+    let response: Response;
+    try {
+      response = await this.receiveHeaders(url, init, exchange);
+      if (response.status === 204) {
+        exchange.abort(); // The body is not looked at; free the connection.
+        return undefined;
+      }
+      bytes = await this.receiveBody(response, exchange);
+    } finally {
+      exchange.close();
+    }
 
-    if (response.status === 204) return undefined;
-    const answer = bytes.length > 0 ? parseJson(decodeUtf8(bytes)) : undefined;
+    const parsed = bytes.length > 0 ? parseJson(decodeUtf8(bytes)) : undefined;
+    // A literal null is no answer at all, as a null member is a missing one.
+    const answer = parsed === null ? undefined : parsed;
     if (answer !== undefined && !isJsonObject(answer)) {
       throw new TypeError(
         `answer: expected an object, got ${Array.isArray(answer) ? 'array' : typeof answer}`,
@@ -81,30 +110,145 @@ export class ApiClient {
     );
   }
 
-  /** Waits for the status and headers only; the body is read afterwards without a limit. */
-  private async receiveHeaders(url: string, init: RequestInit): Promise<Response> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.headersTimeoutMs);
+  /** Waits for the status and headers, within their own limit. */
+  private async receiveHeaders(
+    url: string,
+    init: RequestInit,
+    exchange: Exchange,
+  ): Promise<Response> {
+    const timer = setTimeout(() => exchange.end('timeout'), this.headersTimeoutMs);
+    let response: Response;
     try {
-      return await this.client(url, { ...init, signal: controller.signal });
-    } catch {
+      response = await exchange.within(this.client(url, { ...init, signal: exchange.signal }));
+    } catch (error) {
       // Every rejection of fetch means no answer came; its errors differ between platforms.
-      throw new ApiException(0, timedOut ? 'timeout' : 'offline');
+      throw error instanceof ApiException ? error : exchange.end('offline');
     } finally {
       clearTimeout(timer);
     }
+    // Followed to another origin (a captive portal's login page, say): not the service's answer.
+    if (response.url && originOf(response.url) !== originOf(url)) throw exchange.end('offline');
+    return response;
+  }
+
+  /**
+   * The whole body, chunk by chunk where the platform streams it (the web, expo/fetch), else in
+   * one piece within the exchange's deadline. A body that stalls, drags on or grows past the
+   * limit ends the exchange and frees the connection.
+   */
+  private async receiveBody(response: Response, exchange: Exchange): Promise<Uint8Array> {
+    const declared = Number(response.headers?.get('content-length') ?? Number.NaN);
+    if (declared > this.maxBodyBytes) throw exchange.end('too large');
+
+    const stream = response.body;
+    if (stream === null || stream === undefined || typeof stream.getReader !== 'function') {
+      const whole = new Uint8Array(await exchange.read(response.arrayBuffer()));
+      if (whole.length > this.maxBodyBytes) throw exchange.end('too large');
+      return whole;
+    }
+
+    const reader = stream.getReader();
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    try {
+      for (;;) {
+        exchange.idleAfter(this.bodyIdleTimeoutMs);
+        const { done, value } = await exchange.read(reader.read());
+        if (done) break;
+        size += value.length;
+        if (size > this.maxBodyBytes) throw exchange.end('too large');
+        chunks.push(value);
+      }
+    } catch (error) {
+      reader.cancel().catch(() => undefined);
+      throw error;
+    }
+    return concat(chunks, size);
   }
 }
 
-async function readBody(response: Response): Promise<Uint8Array> {
-  try {
-    return new Uint8Array(await response.arrayBuffer());
-  } catch {
-    // The connection broke while the body was on its way.
-    throw new ApiException(0, 'offline');
+/**
+ * One request and its answer: its abort signal, its deadline, and the first limit that ended it.
+ * Every wait of the exchange races the limits, so a platform that ignores the abort (or a body
+ * that never ends) cannot keep the caller waiting.
+ */
+class Exchange {
+  private readonly controller = new AbortController();
+  private ended: ApiException | undefined;
+  private rejectEnded: (error: ApiException) => void = () => undefined;
+  private readonly endedPromise = new Promise<never>((_resolve, reject) => {
+    this.rejectEnded = reject;
+  });
+  private readonly deadline: ReturnType<typeof setTimeout>;
+  private idle: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(deadlineMs: number) {
+    this.endedPromise.catch(() => undefined);
+    this.deadline = setTimeout(() => this.end('timeout'), deadlineMs);
   }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** Ends the exchange with `ApiException(0, message)`; a later end keeps the first reason. */
+  end(message: string): ApiException {
+    if (this.ended === undefined) {
+      this.ended = new ApiException(0, message);
+      this.rejectEnded(this.ended);
+      this.abort();
+    }
+    return this.ended;
+  }
+
+  abort(): void {
+    this.controller.abort();
+  }
+
+  /** `operation`, unless a limit ends the exchange first. */
+  within<T>(operation: Promise<T>): Promise<T> {
+    return Promise.race([operation, this.endedPromise]);
+  }
+
+  /** A read of the body: a limit gives its reason, a broken connection is "offline". */
+  async read<T>(operation: Promise<T>): Promise<T> {
+    try {
+      return await this.within(operation);
+    } catch (error) {
+      throw error instanceof ApiException ? error : this.end('offline');
+    }
+  }
+
+  idleAfter(ms: number): void {
+    clearTimeout(this.idle);
+    this.idle = setTimeout(() => this.end('timeout'), ms);
+  }
+
+  close(): void {
+    clearTimeout(this.deadline);
+    clearTimeout(this.idle);
+  }
+}
+
+function concat(chunks: readonly Uint8Array[], size: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
+
+/** Scheme, host and port of an absolute URL, in lower case, without a default port. */
+export function originOf(url: string): string {
+  const start = url.indexOf('://');
+  if (start === -1) return '';
+  let end = start + 3;
+  while (end < url.length && !'/?#'.includes(url[end])) end++;
+  const origin = url.slice(0, end).toLowerCase();
+  if (origin.startsWith('https:') && origin.endsWith(':443')) return origin.slice(0, -4);
+  if (origin.startsWith('http:') && origin.endsWith(':80')) return origin.slice(0, -3);
+  return origin;
 }

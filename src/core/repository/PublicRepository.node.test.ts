@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 import { MemoryPreferences } from '../../../tests/support/memoryPreferences';
 import { closedOrigin, startTestServer, type TestServer } from '../../../tests/support/testServer';
 import { ApiClient, ApiException } from '../api';
@@ -78,6 +80,35 @@ describe('PublicRepository', () => {
     expect(fetched.stale).toBe(true);
     expect(fetched.data).toBeInstanceOf(Organization);
     expect(fetched.data?.legalName?.en).toBe('Saved');
+  });
+
+  it.each([
+    [
+      'a body that stalls after the headers',
+      (response: ServerResponse) => {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.write('{"data": {');
+      },
+    ],
+    [
+      'a body over the size limit',
+      (response: ServerResponse) => {
+        response.writeHead(200, { 'content-length': String(6 * 1024 * 1024) });
+        response.write('{"data": {');
+      },
+    ],
+  ])('serves the copy for %s', async (_case, send) => {
+    const store = new MemoryPreferences();
+    store.values.set('cache:organization', '{"legalName": {"en": "Saved"}}');
+    server.handle((_request, response) => send(response));
+    const api = new ApiClient(async () => undefined, {
+      origin: server.origin,
+      bodyIdleTimeoutMs: 200,
+    });
+    const fetched = await new PublicRepository(api, store.provider).organization();
+    expect(fetched.stale).toBe(true);
+    expect(fetched.data?.legalName?.en).toBe('Saved');
+    expect(store.values.get('cache:organization')).toBe('{"legalName": {"en": "Saved"}}');
   });
 
   it('passes a service error on even when a copy exists, and keeps the copy', async () => {
