@@ -7,7 +7,9 @@
 //                  offline notice
 //   heap           JS heap after all tabs have loaded (after a forced collection)
 //   scale          the rates tab with previous rates switched on, for N generated products
-// and prints medians and the app/floor ratios. Results go to bench/output/.
+//   Lighthouse     its default mobile preset on a cold load of each page
+// and the size of the Android bundle's Hermes bytecode, and prints medians and the app/floor
+// ratios. Results go to bench/output/.
 //
 // Options (or the environment variables in brackets):
 //   --runs N        measured runs of each page per start kind, after the warm-up [BENCH_RUNS, 15]
@@ -15,6 +17,9 @@
 //   --scale-runs N  measured runs per N of the scale test [BENCH_SCALE_RUNS, 5]
 //   --scales LIST   comma-separated N of the scale test, or "none" [BENCH_SCALES, 10,100,500]
 //   --port N        loopback port of the sample service; baked into the build [BENCH_PORT, 8797]
+//   --lighthouse-runs N  Lighthouse runs of each page, 0 for none [BENCH_LIGHTHOUSE_RUNS, 3]
+//   --lighthouse-port N  DevTools port of Lighthouse's Chromium [BENCH_LIGHTHOUSE_PORT, 8796]
+//   --no-android    skip the Android export and its bytecode size
 //   --rebuild       export again even when nothing changed
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
@@ -23,7 +28,15 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { assetSizes, buildForBench, javascriptSize, outputRoot } from './lib/build.mjs';
+import { androidBundleSize } from './lib/android.mjs';
+import {
+  assetSizes,
+  buildForBench,
+  javascriptSize,
+  loadedJavascript,
+  outputRoot,
+} from './lib/build.mjs';
+import { runLighthouse } from './lib/lighthouse.mjs';
 import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
 import { startService } from './lib/service.mjs';
 import { measureLongText } from './lib/longText.mjs';
@@ -41,6 +54,9 @@ function options(argv) {
     scaleRuns: Number(env.BENCH_SCALE_RUNS ?? 5),
     scales: env.BENCH_SCALES ?? '10,100,500',
     port: Number(env.BENCH_PORT ?? 8797),
+    lighthouseRuns: Number(env.BENCH_LIGHTHOUSE_RUNS ?? 3),
+    lighthousePort: Number(env.BENCH_LIGHTHOUSE_PORT ?? 8796),
+    android: true,
     rebuild: false,
   };
   for (let i = 0; i < argv.length; i++) {
@@ -50,11 +66,21 @@ function options(argv) {
     else if (arg === '--scale-runs') o.scaleRuns = Number(argv[++i]);
     else if (arg === '--scales') o.scales = argv[++i];
     else if (arg === '--port') o.port = Number(argv[++i]);
+    else if (arg === '--lighthouse-runs') o.lighthouseRuns = Number(argv[++i]);
+    else if (arg === '--lighthouse-port') o.lighthousePort = Number(argv[++i]);
+    else if (arg === '--no-android') o.android = false;
     else if (arg === '--rebuild') o.rebuild = true;
     else throw new Error(`Unknown argument: ${arg}`);
   }
   o.scales = o.scales === 'none' ? [] : o.scales.split(',').map(Number);
-  for (const [name, value] of Object.entries({ runs: o.runs, warmup: o.warmup, port: o.port })) {
+  const whole = {
+    runs: o.runs,
+    warmup: o.warmup,
+    port: o.port,
+    'lighthouse-runs': o.lighthouseRuns,
+    'lighthouse-port': o.lighthousePort,
+  };
+  for (const [name, value] of Object.entries(whole)) {
     if (!Number.isInteger(value) || value < 0) throw new Error(`--${name} must be a whole number`);
   }
   return o;
@@ -121,7 +147,7 @@ async function loadOnce(browser, url, markers, { storageState, offline = false, 
     const readings = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource');
       const api = entries.filter((e) => e.name.includes('/api/v1/'));
-      const scripts = entries.filter((e) => e.initiatorType === 'script');
+      const scripts = entries.filter((e) => new URL(e.name).pathname.endsWith('.js'));
       const nav = performance.getEntriesByType('navigation')[0];
       return {
         marks: { ...window.__bench.marks },
@@ -129,6 +155,7 @@ async function loadOnce(browser, url, markers, { storageState, offline = false, 
         firstRequest: api.length ? Math.min(...api.map((e) => e.startTime)) : undefined,
         lastResponse: api.length ? Math.max(...api.map((e) => e.responseEnd)) : undefined,
         scriptsLoaded: scripts.length ? Math.max(...scripts.map((e) => e.responseEnd)) : undefined,
+        scriptFiles: scripts.map((e) => new URL(e.name).pathname),
         domContentLoaded: nav?.domContentLoadedEventEnd,
       };
     });
@@ -165,6 +192,7 @@ async function runCold(browser, origin, markers, o, results) {
         lastResponse: r.lastResponse,
         heapUsed: r.heapUsed,
         mutations: r.mutations,
+        scriptFiles: r.scriptFiles,
       });
     }
     process.stdout.write(round < o.warmup ? 'w' : '.');
@@ -309,7 +337,26 @@ async function runScale(browser, staticDir, o, results) {
 }
 
 function summarise(results) {
-  const s = { cold: {}, offline: {}, scale: [] };
+  const s = { cold: {}, offline: {}, scale: [], lighthouse: {} };
+  // The scripts every cold start of the app fetched: the JavaScript of the first load.
+  const firstLoad = new Set(
+    results.cold.app
+      .flatMap((r) => r.scriptFiles ?? [])
+      .filter((file) => results.cold.app.every((r) => r.scriptFiles?.includes(file))),
+  );
+  s.firstLoadJavascript = loadedJavascript(results.javascript, firstLoad);
+  for (const [kind, runs] of Object.entries(results.lighthouse)) {
+    const of = (key) => median(runs.map((r) => r[key]));
+    s.lighthouse[kind] = {
+      score: of('score'),
+      scores: runs.map((r) => r.score),
+      lcp: of('lcp'),
+      fcp: of('fcp'),
+      tbt: of('tbt'),
+      si: of('si'),
+      cls: of('cls'),
+    };
+  }
   for (const kind of ['app', 'floor']) {
     const cold = results.cold[kind];
     s.cold[kind] = {
@@ -353,9 +400,19 @@ function report(results, s) {
     `runs: ${results.options.runs} measured + ${results.options.warmup} warm-up per page and start kind`,
   );
   line();
+  const first = s.firstLoadJavascript;
   line(
-    `JavaScript of the web build: ${kb(js.raw)} raw, ${kb(js.gzip)} gzip, ${kb(js.brotli)} brotli (${js.files.length} file)`,
+    `JavaScript of the web build: ${kb(js.raw)} raw, ${kb(js.gzip)} gzip, ${kb(js.brotli)} brotli (${js.files.length} files)`,
   );
+  line(
+    `JavaScript of the first load (fetched by every cold start): ${kb(first.raw)} raw, ${kb(first.gzip)} gzip (${first.files} files)`,
+  );
+  if (results.android) {
+    const a = results.android;
+    line(
+      `Android bundle, Hermes bytecode: ${mb(a.bytes)} (${a.files.join(', ')}; ${kb(a.gzip)} gzip)`,
+    );
+  }
   line(
     `Largest files of the export: ${results.assets
       .slice(0, 4)
@@ -410,6 +467,18 @@ function report(results, s) {
   );
   line(`  app:   ${results.requestOrder.app.map(shortPath).join(', ')}`);
   line(`  floor: ${results.requestOrder.floor.map(shortPath).join(', ')}`);
+  const lh = s.lighthouse;
+  if (lh.app && lh.floor) {
+    line();
+    line('Lighthouse, mobile preset (simulated slow 4G and a mid-range CPU), median of the runs');
+    line('         score (runs)        LCP        FCP        TBT        speed index  CLS');
+    for (const kind of ['app', 'floor']) {
+      const r = lh[kind];
+      line(
+        `  ${kind.padEnd(6)} ${`${r.score} (${r.scores.join(', ')})`.padEnd(19)} ${ms(r.lcp).padEnd(10)} ${ms(r.fcp).padEnd(10)} ${ms(r.tbt).padEnd(10)} ${ms(r.si).padEnd(12)} ${r.cls.toFixed(3)}`,
+      );
+    }
+  }
   if (s.scale.length) {
     line();
     line('rates tab, "show previous" on → all schedules shown (median)');
@@ -439,10 +508,27 @@ function report(results, s) {
   const offRatio = ratio(s.offline.app.home, s.offline.floor.home);
   const at = (n) => s.scale.find((e) => e.scale === n)?.app;
   const growth = ratio(at(500), at(100));
-  target('cold start, home: app/floor', times(coldRatio), coldRatio, 5, '≤ 5×');
-  target('cold start, all tabs: app/floor', times(allRatio), allRatio, 5, '≤ 5×');
-  target('offline start: app/floor', times(offRatio), offRatio, 5, '≤ 5×');
-  target('JavaScript, gzip', kb(js.gzip), js.gzip / 1000, 350, '≤ 350 KB');
+  const requestDelay = s.cold.app.firstRequest - s.cold.app.scriptsLoaded;
+  target('cold start, home: app/floor', times(coldRatio), coldRatio, 3, '≤ 3×');
+  target('cold start, all tabs: app/floor', times(allRatio), allRatio, 3.2, '≤ 3.2×');
+  target('offline start: app/floor', times(offRatio), offRatio, 3, '≤ 3×');
+  target('JavaScript of the first load, gzip', kb(first.gzip), first.gzip / 1000, 250, '≤ 250 KB');
+  target('first API request after scripts', ms(requestDelay), requestDelay, 150, '≤ 150 ms');
+  if (lh.app) {
+    target('Lighthouse performance (app)', String(lh.app.score), -lh.app.score, -90, '≥ 90');
+    target('Lighthouse LCP (app)', ms(lh.app.lcp), lh.app.lcp, 2500, '≤ 2.5 s');
+    target('Lighthouse TBT (app)', ms(lh.app.tbt), lh.app.tbt, 200, '≤ 200 ms');
+  }
+  if (results.android) {
+    // A quarter below the 2.8 MB the bytecode had before any of this work.
+    target(
+      'Android Hermes bytecode',
+      mb(results.android.bytes),
+      results.android.bytes / 1e6,
+      2.1,
+      '≤ 2.1 MB',
+    );
+  }
   target('rates tab, N=500 / N=100', times(growth), growth, 6, '≤ 6×');
   const slow = results.longText;
   target(`100k-char text, ${slow.name}`, `${slow.ms.toFixed(1)} ms`, slow.ms, 20, '≤ 20 ms');
@@ -457,6 +543,16 @@ async function main() {
   log(`Building the web export for ${origin} ...`);
   const build = await buildForBench({ origin, force: o.rebuild });
   log(build.rebuilt ? `  built in ${build.seconds.toFixed(1)} s` : '  up to date');
+  let android;
+  if (o.android) {
+    log('Exporting the Android bundle (Hermes bytecode) ...');
+    android = await androidBundleSize({
+      origin,
+      outputDir: path.join(outputRoot, 'android'),
+      force: o.rebuild,
+    });
+    log(android.rebuilt ? '  exported' : '  up to date');
+  }
 
   const results = {
     date: new Date().toISOString(),
@@ -466,7 +562,9 @@ async function main() {
     assets: assetSizes(build.outputDir),
     cold: { app: [], floor: [] },
     offline: { app: [], floor: [] },
+    android,
     scale: [],
+    lighthouse: {},
     requestOrder: {},
     // Node, not the browser: Chromium's fallback engine would hide a back-tracking pattern.
     longText: measureLongText(),
@@ -485,6 +583,18 @@ async function main() {
       await compareTexts(browser, service.url, markers, results);
       await runCold(browser, service.url, markers, o, results);
       await runOffline(browser, service.url, markers, o, results);
+      if (o.lighthouseRuns > 0) {
+        log(`Lighthouse (mobile preset): ${o.lighthouseRuns} runs of each page, alternating`);
+        results.lighthouse = await runLighthouse(
+          { app: pages.app(service.url), floor: pages.floor(service.url) },
+          {
+            runs: o.lighthouseRuns,
+            port: o.lighthousePort,
+            onRun: () => process.stdout.write('.'),
+          },
+        );
+        process.stdout.write('\n');
+      }
     } finally {
       await service.close();
     }

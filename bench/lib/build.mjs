@@ -64,16 +64,30 @@ export function javascriptSize(outputDir) {
   const files = listFiles(path.join(outputDir, '_expo', 'static', 'js')).filter((f) =>
     f.endsWith('.js'),
   );
-  let raw = 0;
-  let gzip = 0;
-  let brotli = 0;
-  for (const file of files) {
+  const sizes = files.map((file) => {
     const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
-    brotli += brotliCompressSync(bytes).length;
-  }
-  return { files: files.map((f) => path.relative(outputDir, f)), raw, gzip, brotli };
+    return {
+      file: `/${path.relative(outputDir, file).split(path.sep).join('/')}`,
+      raw: bytes.length,
+      gzip: gzipSync(bytes).length,
+      brotli: brotliCompressSync(bytes).length,
+    };
+  });
+  return {
+    files: sizes.map((size) => size.file),
+    sizes,
+    raw: sum(sizes, 'raw'),
+    gzip: sum(sizes, 'gzip'),
+    brotli: sum(sizes, 'brotli'),
+  };
+}
+
+const sum = (sizes, key) => sizes.reduce((total, size) => total + size[key], 0);
+
+/** The part of `javascript` (from javascriptSize) whose files are in `loaded` (page paths). */
+export function loadedJavascript(javascript, loaded) {
+  const sizes = javascript.sizes.filter((size) => loaded.has(size.file));
+  return { files: sizes.length, raw: sum(sizes, 'raw'), gzip: sum(sizes, 'gzip') };
 }
 
 /** Every file of the export by size, fonts and images included. */
