@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ok, organization } from '../../tests/fixtures/records';
 import {
@@ -16,7 +17,7 @@ import {
 import type { CannedAnswers } from '../../tests/support/cannedFetch';
 import { MemoryPreferences } from '../../tests/support/memoryPreferences';
 import { makeTestApp } from '../../tests/support/renderWithApp';
-import { AppLocalizationsKn } from '../l10n';
+import { AppLocalizationsEn, AppLocalizationsKn } from '../l10n';
 import * as provider from '../l10n/AppLocalizationsProvider';
 import { KelvoApp } from './KelvoApp';
 
@@ -117,6 +118,23 @@ describe('KelvoApp', () => {
 
     expect(tabLabels()).toEqual(KANNADA_TABS);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('lays the views out with the line heights of the language in effect', async () => {
+    const kn = new AppLocalizationsKn();
+    const en = new AppLocalizationsEn();
+    const lineHeight = (text: string) =>
+      StyleSheet.flatten(onPage().getByText(text).props.style).lineHeight;
+    await startApp(makeTestApp(answers));
+    pressTab('ಇನ್ನಷ್ಟು');
+    // Body medium is 14 units and title medium 16: 1.6 times that in Kannada, 1.4 in English.
+    expect(lineHeight(kn.moreAboutText)).toBeCloseTo(22.4);
+    expect(lineHeight(kn.moreAboutTitle)).toBeCloseTo(25.6);
+
+    fireEvent.press(onPage().getByText('English'));
+    await settle();
+    expect(lineHeight(en.moreAboutText)).toBeCloseTo(19.6);
+    expect(lineHeight(en.moreAboutTitle)).toBeCloseTo(22.4);
   });
 
   it('shows the crash page in both languages when the shell itself fails to render', async () => {

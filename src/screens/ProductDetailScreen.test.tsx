@@ -1,4 +1,5 @@
 import { fireEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { bi, ok, organization, product, schedule } from '../../tests/fixtures/records';
 import {
@@ -249,4 +250,17 @@ describe('ProductDetailScreen', () => {
     expect(pageCount()).toBe(1);
     expect(visibleTexts()[0]).toBe('Loan services');
   });
+
+  it.each([
+    ['en', 'Loan Services', 'Housing loan', 30.8],
+    ['kn', 'ಸಾಲ ಸೌಲಭ್ಯಗಳು', 'ಗೃಹ ಸಾಲ', 35.2],
+  ])(
+    'names the product in the bar in the title style of every bar (%s)',
+    async (locale, tab, name, lineHeight) => {
+      await openProduct(appWith({ loans: [housing] }, locale), tab, name);
+      const style = StyleSheet.flatten(onPage().getByText(name).props.style);
+      expect(style).toMatchObject({ fontSize: 22, fontWeight: '700', color: '#FFFFFF' });
+      expect(style.lineHeight).toBeCloseTo(lineHeight);
+    },
+  );
 });

@@ -21,7 +21,7 @@ import { ScreenBar } from '../views/ScreenBar';
 export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDetail'>) {
   const { product, kind } = route.params ?? {};
   const l10n = useAppLocalizations();
-  const { app } = useAppTheme();
+  const theme = useAppTheme();
   const goBack = () =>
     navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Shell');
   const failed = (
@@ -41,7 +41,8 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
           <View role="heading" aria-level={1}>
             <LText
               value={product?.name}
-              style={[styles.title, { color: app.appBar.foreground }]}
+              // The title style Paper gives the string titles of the other bars.
+              style={[textStyle(theme, 'titleLarge'), { color: theme.app.appBar.foreground }]}
               fallback=""
             />
           </View>
@@ -156,7 +157,6 @@ const styles = StyleSheet.create({
   scroll: { padding: 16 },
   content: { gap: 16, alignItems: 'stretch' },
   section: { gap: 8, alignItems: 'flex-start' },
-  title: { fontSize: 20, lineHeight: 28, fontWeight: '600' },
   footer: { fontSize: 13, lineHeight: 18 },
   start: { alignItems: 'flex-start' },
 });

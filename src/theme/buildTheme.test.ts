@@ -33,14 +33,18 @@ describe('buildTheme', () => {
 
   it.each([
     // variant, font size, Kannada, English
-    ['bodyLarge', 16, 26, 22],
-    ['bodyMedium', 14, 22, 20],
-    ['titleMedium', 16, 26, 22],
-    ['titleLarge', 22, 35, 31],
-  ] as const)('sets the %s line height from its font size %i', (variant, size, kn, en) => {
-    expect(buildTheme('kn').fonts[variant]).toMatchObject({ fontSize: size, lineHeight: kn });
-    expect(buildTheme('en').fonts[variant]).toMatchObject({ fontSize: size, lineHeight: en });
-  });
+    ['bodyLarge', 16, 25.6, 22.4],
+    ['bodyMedium', 14, 22.4, 19.6],
+    ['titleMedium', 16, 25.6, 22.4],
+    ['titleLarge', 22, 35.2, 30.8],
+  ] as const)(
+    'sets the %s line height from its font size %i, unrounded',
+    (variant, size, kn, en) => {
+      expect(buildTheme('kn').fonts[variant].fontSize).toBe(size);
+      expect(buildTheme('kn').fonts[variant].lineHeight).toBeCloseTo(kn);
+      expect(buildTheme('en').fonts[variant].lineHeight).toBeCloseTo(en);
+    },
+  );
 
   it('hands out one shared theme per line height', () => {
     expect(buildTheme('kn')).toBe(buildTheme('kn'));

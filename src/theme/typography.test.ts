@@ -1,18 +1,30 @@
-import { buildTheme, isReadingVariant, TEXT_VARIANTS, textStyle } from './index';
+import { buildTheme, isReadingVariant, textStyle, type TextVariant } from './index';
+
+const TEXT = '#211D19';
+// Paper's own text colour: onSurface of the scheme generated from the society's red.
+const ON_SURFACE = '#231918';
 
 describe('textStyle', () => {
-  const theme = buildTheme('kn');
-
-  it.each(TEXT_VARIANTS.map((variant) => [variant]))('gives %s its font and colour', (variant) => {
-    const style = textStyle(theme, variant);
-    const expected = isReadingVariant(variant) ? theme.colors.onSurface : '#211D19';
-    expect(style).toEqual({ ...theme.fonts[variant], color: expected });
-  });
-
-  it('draws a small body text in the app’s text colour and body medium in Paper’s', () => {
-    expect(textStyle(theme, 'bodySmall').color).toBe('#211D19');
-    expect(textStyle(theme, 'bodyMedium').color).toBe(theme.colors.onSurface);
-    expect(theme.colors.onSurface).not.toBe('#211D19');
+  it.each<[TextVariant, 'kn' | 'en', number, number, string, string]>([
+    // variant, language, font size, line height, weight, colour
+    // The four reading styles: the language's line height, Paper's colour.
+    ['bodyLarge', 'kn', 16, 25.6, '400', ON_SURFACE],
+    ['bodyMedium', 'kn', 14, 22.4, '400', ON_SURFACE],
+    ['bodyMedium', 'en', 14, 19.6, '400', ON_SURFACE],
+    ['titleMedium', 'kn', 16, 25.6, '600', ON_SURFACE],
+    ['titleLarge', 'kn', 22, 35.2, '700', ON_SURFACE],
+    ['titleLarge', 'en', 22, 30.8, '700', ON_SURFACE],
+    // Every other style: Paper's size and line height in either language, the app's text colour.
+    ['bodySmall', 'kn', 12, 16, '400', TEXT],
+    ['titleSmall', 'en', 14, 20, '500', TEXT],
+    ['labelLarge', 'kn', 14, 20, '500', TEXT],
+    ['labelSmall', 'en', 11, 16, '500', TEXT],
+    ['headlineSmall', 'kn', 24, 32, '400', TEXT],
+  ])('gives %s in %s its size, line height, weight and colour', (variant, language, ...values) => {
+    const [fontSize, lineHeight, fontWeight, color] = values;
+    const style = textStyle(buildTheme(language), variant);
+    expect(style).toMatchObject({ fontSize, fontWeight, color });
+    expect(style.lineHeight).toBeCloseTo(lineHeight);
   });
 
   it.each([
@@ -26,10 +38,5 @@ describe('textStyle', () => {
     ['headlineSmall', false],
   ] as const)('counts %s as a reading style: %s', (variant, reading) => {
     expect(isReadingVariant(variant)).toBe(reading);
-  });
-
-  it('follows the language of the theme it is given', () => {
-    expect(textStyle(buildTheme('kn'), 'bodyMedium').lineHeight).toBe(22);
-    expect(textStyle(buildTheme('en'), 'bodyMedium').lineHeight).toBe(20);
   });
 });

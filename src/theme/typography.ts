@@ -50,7 +50,8 @@ export function buildFonts(lineHeightFactor: number): MD3Theme['fonts'] {
     const base = fonts[variant];
     restyled[variant] = {
       ...base,
-      lineHeight: Math.round(base.fontSize * lineHeightFactor),
+      // A fraction is a valid line height: 22.4 stays 22.4, so every style keeps the factor.
+      lineHeight: base.fontSize * lineHeightFactor,
       ...(READING_WEIGHTS[variant] !== undefined && { fontWeight: READING_WEIGHTS[variant] }),
     };
   }

@@ -22,7 +22,6 @@ export function ScreenBar({ title, onBack }: { title: ReactNode; onBack?: () => 
         // Paper draws a string title itself and places any other element as it is.
         title={title as string}
         color={app.appBar.foreground}
-        titleStyle={styles.title}
         style={styles.content}
       />
     </Appbar.Header>
@@ -31,5 +30,4 @@ export function ScreenBar({ title, onBack }: { title: ReactNode; onBack?: () => 
 
 const styles = StyleSheet.create({
   content: { alignItems: 'flex-start' },
-  title: { fontWeight: '600' },
 });
