@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 
-import type { SampleServiceOptions } from './server';
+import type { SampleServiceOptions } from './options';
 
 export const USAGE = `Usage: npx tsx sample-service/src/server.ts [options]
 

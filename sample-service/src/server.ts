@@ -16,32 +16,15 @@ import {
   type Scenario,
   type ScenarioOptions,
 } from './scenarios';
+import type { SampleServiceOptions } from './options';
 import { serveStatic, staticRoot } from './staticFiles';
 import { PendingTimers } from './timers';
 
 export type { LoggedRequest } from './control';
+export type { SampleServiceOptions } from './options';
 export { SCENARIO_NAMES, type ScenarioName, type ScenarioOptions } from './scenarios';
 
 export const DEFAULT_PORT = 8787;
-
-export interface SampleServiceOptions {
-  /** Default 8787; 0 picks a free port (read it from the result). */
-  port?: number;
-  /** Default 127.0.0.1. */
-  host?: string;
-  /** Folder of JSON data files; default the sample data next to this module. */
-  dataDir?: string;
-  /** Fault scenario in force from the start; default "normal". */
-  scenario?: string;
-  /** Limits the starting scenario to one resource. */
-  resource?: string;
-  /** Delay of the starting delay scenario, in seconds. */
-  delaySeconds?: number;
-  /** Number of generated deposit products and rate schedules added for benchmarks. */
-  scale?: number;
-  /** A web build (`expo export -p web`) to serve at "/" on the same port. */
-  staticDir?: string;
-}
 
 export interface SampleService {
   readonly port: number;

@@ -1,7 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Language } from '../core/models';
-import { delegate, languageOf, type AppLocalizations } from './appLocalizations';
+import { languageOf, type AppLocalizations } from './appLocalizations';
+import { delegate } from './delegate';
 
 const AppLocalizationsContext = createContext<AppLocalizations | undefined>(undefined);
 

@@ -1,13 +1,8 @@
 import fixedTexts from '../../tests/fixtures/fixedTexts.json';
-import {
-  delegate,
-  languageOf,
-  lookupAppLocalizations,
-  supportedLocales,
-  type AppLocalizations,
-} from './appLocalizations';
+import { languageOf, supportedLocales, type AppLocalizations } from './appLocalizations';
 import { AppLocalizationsEn } from './appLocalizationsEn';
 import { AppLocalizationsKn } from './appLocalizationsKn';
+import { delegate, lookupAppLocalizations } from './delegate';
 
 type Language = 'en' | 'kn';
 type Texts = Record<string, Record<Language, string>>;
@@ -136,9 +131,7 @@ describe('lookupAppLocalizations', () => {
     expect(() => lookupAppLocalizations(locale)).toThrow(
       new Error(
         `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
-          'This is likely an issue with the localizations generation tool. Please file an ' +
-          'issue on GitHub with a reproducible sample app and the gen-l10n configuration ' +
-          'that was used.',
+          'This is likely an issue with the localizations generation tool.',
       ),
     );
   });

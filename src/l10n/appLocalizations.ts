@@ -1,8 +1,6 @@
-// The app's own fixed texts in English and Kannada, and how the one in effect is chosen.
+// What every fixed text of the app is, and which language is in effect for a saved code.
 // No React here, so formatting helpers and plain modules can import it too.
 import type { Language } from '../core/models';
-import { AppLocalizationsEn } from './appLocalizationsEn';
-import { AppLocalizationsKn } from './appLocalizationsKn';
 
 /**
  * Every fixed text of the app in one language. Phrases that carry a value are methods that
@@ -172,42 +170,6 @@ export const supportedLocales = ['en', 'kn'] as const satisfies readonly Languag
 export function languageCodeOf(locale: string): string {
   return locale.split(/[-_]/, 1)[0];
 }
-
-/** A new localization for the locale's language; only "en" and "kn" exist. */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
-  switch (languageCodeOf(locale)) {
-    case 'en':
-      return new AppLocalizationsEn();
-    case 'kn':
-      return new AppLocalizationsKn();
-  }
-  throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely ` +
-      'an issue with the localizations generation tool. Please file an issue on GitHub with a ' +
-      'reproducible sample app and the gen-l10n configuration that was used.',
-  );
-}
-
-export interface AppLocalizationsDelegate {
-  isSupported(locale: string): boolean;
-  /** Synchronous, so the first frame already has its texts. */
-  load(locale: string): AppLocalizations;
-  shouldReload(old: AppLocalizationsDelegate): boolean;
-}
-
-/** The one loader of localizations; the provider goes through it. */
-export const delegate: AppLocalizationsDelegate = Object.freeze({
-  isSupported(locale: string): boolean {
-    return (supportedLocales as readonly string[]).includes(languageCodeOf(locale));
-  },
-  load(locale: string): AppLocalizations {
-    return lookupAppLocalizations(locale);
-  },
-  // Texts never change at run time, so a loaded language is never loaded again.
-  shouldReload(): boolean {
-    return false;
-  },
-});
 
 /**
  * The language the app uses for a saved language code: Kannada only for exactly "kn", English

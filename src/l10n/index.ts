@@ -1,12 +1,10 @@
 export {
-  delegate,
   languageCodeOf,
   languageOf,
-  lookupAppLocalizations,
   supportedLocales,
   type AppLocalizations,
-  type AppLocalizationsDelegate,
 } from './appLocalizations';
+export { delegate, lookupAppLocalizations, type AppLocalizationsDelegate } from './delegate';
 export { AppLocalizationsEn } from './appLocalizationsEn';
 export { AppLocalizationsKn } from './appLocalizationsKn';
 export {

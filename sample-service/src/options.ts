@@ -1,0 +1,19 @@
+// What the sample service can be started with, from code or from the command line.
+export interface SampleServiceOptions {
+  /** Default 8787; 0 picks a free port (read it from the result). */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Folder of JSON data files; default the sample data next to this module. */
+  dataDir?: string;
+  /** Fault scenario in force from the start; default "normal". */
+  scenario?: string;
+  /** Limits the starting scenario to one resource. */
+  resource?: string;
+  /** Delay of the starting delay scenario, in seconds. */
+  delaySeconds?: number;
+  /** Number of generated deposit products and rate schedules added for benchmarks. */
+  scale?: number;
+  /** A web build (`expo export -p web`) to serve at "/" on the same port. */
+  staticDir?: string;
+}
