@@ -99,6 +99,7 @@ describe('ApiClient', () => {
   it.each([
     ['a JSON array as the whole body', 200, '[1, 2]', TypeError],
     ['a string as the whole body', 200, '"text"', TypeError],
+    ['a number as the whole body', 200, '42', TypeError],
     ['an error that is not an object', 500, '{"error": "broken"}', TypeError],
     ['a body that is not JSON', 200, '<html>', SyntaxError],
     ['a non-JSON error body', 502, 'Bad gateway', SyntaxError],

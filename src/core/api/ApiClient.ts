@@ -1,4 +1,11 @@
-import { isJsonObject, jsonText, parseJson, stringifyJson, type JsonValue } from '../json';
+import {
+  isJsonObject,
+  jsonText,
+  jsonTypeName,
+  parseJson,
+  stringifyJson,
+  type JsonValue,
+} from '../json';
 import { ApiException } from './ApiException';
 import { reasonPhrase } from './reasonPhrases';
 import { configuredServiceOrigin } from './serviceOrigin';
@@ -90,9 +97,7 @@ export class ApiClient {
     // A literal null is no answer at all, as a null member is a missing one.
     const answer = parsed === null ? undefined : parsed;
     if (answer !== undefined && !isJsonObject(answer)) {
-      throw new TypeError(
-        `answer: expected an object, got ${Array.isArray(answer) ? 'array' : typeof answer}`,
-      );
+      throw new TypeError(`answer: expected an object, got ${jsonTypeName(answer)}`);
     }
     if (response.status >= 200 && response.status <= 299) {
       return answer?.data ?? undefined;

@@ -129,6 +129,14 @@ describe('PublicRepository', () => {
     expect([...store.values.keys()]).toEqual(['cache:rates']);
     const error = await rejection(repository(store, offlineOrigin).rates(true));
     expect(String(error)).toBe('ApiException(0, offline)');
+
+    const history = '[{"effectiveFrom":"2025-04-01","status":"SUPERSEDED"}]';
+    serve({ '/api/v1/public/rates?history=true': [200, `{"data": ${history}}`] });
+    await repository(store).rates(true);
+    expect(store.values.get('cache:rates?history=true')).toBe(history);
+    expect(store.values.get('cache:rates')).toBe('[{"effectiveFrom":"2026-04-01"}]');
+    const offline = await repository(store, offlineOrigin).rates(true);
+    expect(offline.data[0].status).toBe('SUPERSEDED');
   });
 
   it('saves an answer without data as null: offline an empty list or no organization', async () => {
@@ -180,35 +188,62 @@ describe('PublicRepository', () => {
   });
 
   describe('an answer of the wrong shape', () => {
+    const deposits = (r: PublicRepository) => r.deposits();
+    const organization = (r: PublicRepository) => r.organization();
+    const page = (r: PublicRepository) => r.page('privacy-policy');
     it.each([
+      // case, resource, data, the fetch, the type error's message
       [
         'an object for a list',
         'deposit-products',
         '{"slug": "x"}',
-        (r: PublicRepository) => r.deposits(),
+        deposits,
+        'deposit-products: expected an array, got object',
+      ],
+      [
+        'a number for a list',
+        'deposit-products',
+        '7.5',
+        deposits,
+        'deposit-products: expected an array, got number',
       ],
       [
         'an element that is not an object',
         'deposit-products',
         '[{"slug": "x"}, 3]',
-        (r: PublicRepository) => r.deposits(),
+        deposits,
+        'deposit-products[1]: expected an object, got number',
       ],
-      ['a list for an object', 'organization', '[]', (r: PublicRepository) => r.organization()],
+      [
+        'a list for an object',
+        'organization',
+        '[]',
+        organization,
+        'organization: expected an object, got array',
+      ],
+      [
+        'a number for an object',
+        'organization',
+        '10',
+        organization,
+        'organization: expected an object, got number',
+      ],
       [
         'a string for a page',
         'pages/privacy-policy',
         '"text"',
-        (r: PublicRepository) => r.page('privacy-policy'),
+        page,
+        'pages/privacy-policy: expected an object, got string',
       ],
     ])(
       '(%s) is a type error and does not replace the good copy',
-      async (_case, name, data, fetch) => {
+      async (_case, name, data, fetch, message) => {
         serve({ [`/api/v1/public/${name}`]: [200, `{"data": ${data}}`] });
         const store = new MemoryPreferences();
         const good =
           name === 'organization' || name.startsWith('pages/') ? '{"title": {}}' : products;
         store.values.set(`cache:${name}`, good);
-        expect(await rejection(fetch(repository(store)))).toBeInstanceOf(TypeError);
+        expect(await rejection(fetch(repository(store)))).toEqual(new TypeError(message));
         expect(store.values.get(`cache:${name}`)).toBe(good);
         const offline = await fetch(repository(store, offlineOrigin));
         expect(offline.stale).toBe(true);

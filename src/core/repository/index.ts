@@ -1,5 +1,12 @@
 import { ApiClient, ApiException } from '../api';
-import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../json';
+import {
+  isJsonObject,
+  jsonTypeName,
+  parseJson,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from '../json';
 import { Organization, Product, RateSchedule } from '../models';
 
 /** The result of a fetch: the content, and whether it came from the saved copy. */
@@ -20,19 +27,17 @@ export type PreferencesProvider = () => Promise<PreferenceStore>;
 
 type Decode<T> = (content: JsonValue | undefined) => T;
 
-function typeName(value: JsonValue): string {
-  return Array.isArray(value) ? 'array' : isJsonObject(value) ? 'object' : typeof value;
-}
-
 function listOf<T>(resource: string, wrap: (json: JsonObject) => T): Decode<T[]> {
   return (content) => {
     if (content === undefined || content === null) return [];
     if (!Array.isArray(content)) {
-      throw new TypeError(`${resource}: expected an array, got ${typeName(content)}`);
+      throw new TypeError(`${resource}: expected an array, got ${jsonTypeName(content)}`);
     }
     return content.map((element, index) => {
       if (!isJsonObject(element)) {
-        throw new TypeError(`${resource}[${index}]: expected an object, got ${typeName(element)}`);
+        throw new TypeError(
+          `${resource}[${index}]: expected an object, got ${jsonTypeName(element)}`,
+        );
       }
       return wrap(element);
     });
@@ -46,7 +51,7 @@ function optionalObjectOf<T>(
   return (content) => {
     if (content === undefined || content === null) return undefined;
     if (!isJsonObject(content)) {
-      throw new TypeError(`${resource}: expected an object, got ${typeName(content)}`);
+      throw new TypeError(`${resource}: expected an object, got ${jsonTypeName(content)}`);
     }
     return wrap(content);
   };
