@@ -57,7 +57,7 @@ export const sample = {
     emails: string[];
     mapLatitude: string;
     mapLongitude: string;
-    officeHours: { closed: Bilingual };
+    officeHours: { closed: Bilingual; schedule: { breaks?: { label: Bilingual }[] }[] };
   }>('organization.json'),
   deposits: read<SampleProduct[]>('deposit-products.json'),
   loans: read<SampleProduct[]>('loan-products.json'),

@@ -155,6 +155,28 @@ export interface AppLocalizations {
   /** ": " after the label of an hours line. */
   readonly contactLabelSeparator: string;
 
+  // Office status (contact and home screens) and sharing a scheme (product page).
+  /** Open now, with the time it next closes (for a break or for the day). */
+  officeOpenClosesAt(time: string): string;
+  /** Open now, but outside the transaction hours. */
+  officeOpenCounterClosed(time: string): string;
+  /** During a break: its name (or `officeBreak`) and when the office opens again. */
+  officeOnBreak(label: string, time: string): string;
+  /** Name of a break that the hours leave unnamed. */
+  readonly officeBreak: string;
+  officeClosedOpensToday(time: string): string;
+  officeClosedOpensTomorrow(time: string): string;
+  /** Closed; opens on a later week day, named in full. */
+  officeClosedOpensOn(day: string, time: string): string;
+  /** What screen readers hear: the status follows the published weekly hours only. */
+  officeStatusSpoken(status: string): string;
+  /** Name of the share button in the product page's bar. */
+  readonly productsShare: string;
+  /** Snackbar after the text went to the clipboard instead. */
+  readonly productsShareCopied: string;
+  /** Snackbar when neither sharing nor the clipboard worked. */
+  readonly productsShareFailed: string;
+
   // Privacy screen.
   /** Shown while the service has no privacy page. */
   readonly privacyBeingPrepared: string;

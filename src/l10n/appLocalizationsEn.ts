@@ -173,6 +173,43 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly contactLabelSeparator = ': ';
 
+  // Office status and sharing a scheme.
+  officeOpenClosesAt(time: string): string {
+    return `Open now · closes at ${time}`;
+  }
+
+  officeOpenCounterClosed(time: string): string {
+    return `Open now · closes at ${time} · counter closed for transactions`;
+  }
+
+  officeOnBreak(label: string, time: string): string {
+    return `${label} · opens again at ${time}`;
+  }
+
+  readonly officeBreak = 'Break';
+
+  officeClosedOpensToday(time: string): string {
+    return `Closed · opens today at ${time}`;
+  }
+
+  officeClosedOpensTomorrow(time: string): string {
+    return `Closed · opens tomorrow at ${time}`;
+  }
+
+  officeClosedOpensOn(day: string, time: string): string {
+    return `Closed · opens ${day} at ${time}`;
+  }
+
+  officeStatusSpoken(status: string): string {
+    return `${status}, by the published hours`;
+  }
+
+  readonly productsShare = 'Share';
+
+  readonly productsShareCopied = 'Copied';
+
+  readonly productsShareFailed = 'This could not be shared on this device.';
+
   readonly privacyBeingPrepared =
     'The privacy notice is being prepared and will be published after legal review. If you have questions about your information, please contact the office.';
 

@@ -171,6 +171,44 @@ export class AppLocalizationsKn implements AppLocalizations {
 
   readonly contactLabelSeparator = ': ';
 
+  // Office status and sharing a scheme. The time comes last, after "ಸಮಯ", so no case ending
+  // has to be joined to a formatted time.
+  officeOpenClosesAt(time: string): string {
+    return `ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ಮುಚ್ಚುವ ಸಮಯ ${time}`;
+  }
+
+  officeOpenCounterClosed(time: string): string {
+    return `ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ಮುಚ್ಚುವ ಸಮಯ ${time} · ವ್ಯವಹಾರಗಳ ಕೌಂಟರ್ ಮುಚ್ಚಿದೆ`;
+  }
+
+  officeOnBreak(label: string, time: string): string {
+    return `${label} · ಮತ್ತೆ ತೆರೆಯುವ ಸಮಯ ${time}`;
+  }
+
+  readonly officeBreak = 'ವಿರಾಮ';
+
+  officeClosedOpensToday(time: string): string {
+    return `ಕಚೇರಿ ಮುಚ್ಚಿದೆ · ಇಂದು ತೆರೆಯುವ ಸಮಯ ${time}`;
+  }
+
+  officeClosedOpensTomorrow(time: string): string {
+    return `ಕಚೇರಿ ಮುಚ್ಚಿದೆ · ನಾಳೆ ತೆರೆಯುವ ಸಮಯ ${time}`;
+  }
+
+  officeClosedOpensOn(day: string, time: string): string {
+    return `ಕಚೇರಿ ಮುಚ್ಚಿದೆ · ${day} ತೆರೆಯುವ ಸಮಯ ${time}`;
+  }
+
+  officeStatusSpoken(status: string): string {
+    return `ಪ್ರಕಟಿತ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ, ${status}`;
+  }
+
+  readonly productsShare = 'ಹಂಚಿಕೊಳ್ಳಿ';
+
+  readonly productsShareCopied = 'ನಕಲಿಸಲಾಗಿದೆ';
+
+  readonly productsShareFailed = 'ಈ ಸಾಧನದಲ್ಲಿ ಇದನ್ನು ಹಂಚಿಕೊಳ್ಳಲು ಸಾಧ್ಯವಾಗಲಿಲ್ಲ.';
+
   readonly privacyBeingPrepared =
     'ಗೌಪ್ಯತಾ ಸೂಚನೆಯನ್ನು ಸಿದ್ಧಪಡಿಸಲಾಗುತ್ತಿದೆ ಮತ್ತು ಕಾನೂನು ಪರಿಶೀಲನೆಯ ನಂತರ ಪ್ರಕಟಿಸಲಾಗುವುದು. ನಿಮ್ಮ ಮಾಹಿತಿಯ ಕುರಿತು ಪ್ರಶ್ನೆಗಳಿದ್ದರೆ ದಯವಿಟ್ಟು ಕಚೇರಿಯನ್ನು ಸಂಪರ್ಕಿಸಿ.';
 

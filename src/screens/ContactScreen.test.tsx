@@ -69,6 +69,10 @@ const showOrganization = async (org: JsonObject, locale = 'en') =>
 
 beforeEach(() => jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true));
 
+// The office status line reads the clock: 11:00 in India on Monday 3 June 2024.
+beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2024-06-03T11:00+05:30')));
+afterEach(() => jest.mocked(Date.now).mockRestore());
+
 describe('ContactScreen', () => {
   it('shows the name, address, buttons and office hours in order', async () => {
     await showOrganization(society);
@@ -82,6 +86,7 @@ describe('ContactScreen', () => {
       'Get directions',
       'office@tenmara.coop',
       'Office hours',
+      'Open now · closes at 1:30 pm',
       'Monday – Friday',
       'Office hours: 9:30 am – 5:30 pm',
       'Transaction hours: 10:00 am – 4:00 pm',
@@ -95,8 +100,9 @@ describe('ContactScreen', () => {
   it('labels the hours in Kannada with a heading apart from the line label', async () => {
     await showOrganization(society, 'kn');
     const time = (t: string) => formatTime(t, 'kn');
-    expect(visibleTexts().slice(8, 13)).toEqual([
+    expect(visibleTexts().slice(8, 14)).toEqual([
       'ಕಚೇರಿ ಸಮಯ',
+      `ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ಮುಚ್ಚುವ ಸಮಯ ${time('13:30')}`,
       formatDays(['MON', 'TUE', 'WED', 'THU', 'FRI'], 'kn'),
       `ಕೆಲಸದ ಸಮಯ: ${time('09:30')} – ${time('17:30')}`,
       `ವ್ಯವಹಾರದ ಸಮಯ: ${time('10:00')} – ${time('16:00')}`,
@@ -224,6 +230,7 @@ describe('ContactScreen', () => {
       '೧೨ ದೇವಸ್ಥಾನ ರಸ್ತೆ',
       'ತೆನ್ಮರ',
       'Office hours',
+      'Closed · opens Saturday at 9:30 am',
       'Saturday',
       'Office hours: 9:30 am – 1:30 pm',
       'ಚಹಾ: 11:00 am – 11:15 am',

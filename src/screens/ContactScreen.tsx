@@ -9,6 +9,7 @@ import { AppText } from '../views/AppText';
 import { directionsUri, useOpenLink } from '../views/links';
 import { Loader } from '../views/Loader';
 import { LText } from '../views/LText';
+import { OfficeStatusLine } from '../views/OfficeStatusLine';
 import { SectionTitle } from '../views/SectionTitle';
 import { AppButton } from '../views/AppButton';
 import { ButtonRow } from '../views/ButtonRow';
@@ -83,6 +84,7 @@ function ContactContent({ org }: { org: Organization }) {
         </ButtonRow>
       )}
       <SectionTitle text={l10n.contactOfficeHoursHeading} />
+      <OfficeStatusLine org={org} />
       {org.hours.map((block, index) => (
         <HoursCard key={index} block={block} />
       ))}

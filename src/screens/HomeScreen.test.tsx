@@ -178,6 +178,19 @@ describe('HomeScreen', () => {
     expect(texts.at(-1)).toMatch(/ →$/);
   });
 
+  it('shows whether the office is open under the name', async () => {
+    // Saturday 8 June 2024, 14:00 in India: after the half day.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2024-06-08T14:00+05:30'));
+    const hours = { schedule: [{ days: ['MON'], office: { open: '10:00', close: '17:00' } }] };
+    await show(appWith({ organization: ok({ ...society, officeHours: hours }) }, 'en'));
+    expect(shown().slice(1, 4)).toEqual([
+      'Tenmara Souharda Credit Society',
+      'Closed · opens Monday at 10:00 am',
+      'Serving since 1921',
+    ]);
+    jest.mocked(Date.now).mockRestore();
+  });
+
   it('shows the organization in the other language when the current one is blank', async () => {
     await show(
       appWith({ organization: ok(organization({ legalName: bi('Tenmara Society', ' ') })) }),

@@ -9,6 +9,7 @@ import { textStyle, useAppTheme } from '../theme';
 import { Loader } from '../views/Loader';
 import { LText } from '../views/LText';
 import { Notice } from '../views/Notice';
+import { OfficeStatusLine } from '../views/OfficeStatusLine';
 import { RateTable } from '../views/RateTable';
 import { SectionTitle } from '../views/SectionTitle';
 import { useOpenLink } from '../views/links';
@@ -81,6 +82,7 @@ function HomeContent({
             />
           </View>
         </View>
+        {org && <OfficeStatusLine org={org} />}
         {org?.taglines.map((tagline, index) => (
           <LText key={index} value={tagline} fallback="" />
         ))}

@@ -38,6 +38,8 @@ describe('theme contrast', () => {
     ['red text on the page', app.accentRed, page, TEXT],
     ['members-only green on a card', app.membersGreen, card, TEXT],
     ['members-only green on the page', app.membersGreen, page, TEXT],
+    ['office status, open, on the home panel', app.membersGreen, app.panelBackground, TEXT],
+    ['office status, closed, on the home panel', app.accentRed, app.panelBackground, TEXT],
     ['app bar title and icons', app.appBar.foreground, app.appBar.background, TEXT],
     ['filled button label', colors.onPrimary, colors.primary, TEXT],
     ['tonal button label', colors.onSecondaryContainer, colors.secondaryContainer, TEXT],

@@ -1,0 +1,152 @@
+// The office status line on the contact page and under the society's name at home: the four
+// kinds of line in both languages (with screenshots, also at 200 % zoom), its spoken form, and
+// the change at the next boundary without a reload.
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  expectScreen,
+  expectText,
+  openApp,
+  openTab,
+  savedLanguage,
+  settled,
+  shown,
+  textOnScreen,
+} from '../support/app';
+import { AxeReport } from '../support/axe';
+import { appTest } from '../support/harness';
+import { saveScreenshot } from '../support/screenshots';
+import { inLang, languages, sample, texts, type Lang } from '../support/texts';
+
+/** An instant written on India's clock. */
+const ist = (local: string) => new Date(`${local}:00+05:30`);
+
+/** A time of the hours ("13:30") and a week day as the app shows them, by the browser's ICU. */
+function shownTime(page: Page, time: string, lang: Lang): Promise<string> {
+  return page.evaluate(
+    ([text, locale]) => {
+      const [hours, minutes] = text.split(':').map(Number);
+      const format = { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' } as const;
+      return new Intl.DateTimeFormat(locale, format).format(Date.UTC(2024, 0, 1, hours, minutes));
+    },
+    [time, lang === 'kn' ? 'kn' : 'en-IN'],
+  );
+}
+
+function monday(page: Page, lang: Lang): Promise<string> {
+  return page.evaluate(
+    (locale) =>
+      new Intl.DateTimeFormat(locale, { weekday: 'long', timeZone: 'UTC' }).format(
+        Date.UTC(2024, 0, 1),
+      ),
+    lang === 'kn' ? 'kn' : 'en-IN',
+  );
+}
+
+const lunch = sample.organization.officeHours.schedule[0].breaks?.[0].label;
+
+/** The four kinds of line over the sample week (3 June 2024 was a Monday). */
+const states: {
+  name: string;
+  at: string;
+  line: (page: Page, lang: Lang) => Promise<string>;
+}[] = [
+  {
+    name: 'open',
+    at: '2024-06-03T11:00',
+    line: async (page, lang) =>
+      texts[lang].officeOpenClosesAt(await shownTime(page, '13:30', lang)),
+  },
+  {
+    name: 'counter-closed',
+    at: '2024-06-03T16:30',
+    line: async (page, lang) =>
+      texts[lang].officeOpenCounterClosed(await shownTime(page, '17:30', lang)),
+  },
+  {
+    name: 'lunch-break',
+    at: '2024-06-03T13:45',
+    line: async (page, lang) =>
+      texts[lang].officeOnBreak(inLang(lunch, lang), await shownTime(page, '14:00', lang)),
+  },
+  {
+    name: 'closed',
+    at: '2024-06-08T15:00',
+    line: async (page, lang) =>
+      texts[lang].officeClosedOpensOn(
+        await monday(page, lang),
+        await shownTime(page, '09:30', lang),
+      ),
+  },
+];
+
+async function openContact(page: Page, lang: Lang): Promise<void> {
+  const t = texts[lang];
+  await openTab(page, t.commonMore, t.commonMore);
+  await shown(page.getByRole('button', { name: t.commonContactUsEntry, exact: true })).click();
+  await expectScreen(page, t.commonContactUsTitle);
+}
+
+/** Fails when the element is wider than the window or runs off its edge. */
+async function assertWithinWindow(page: Page, element: Locator): Promise<void> {
+  const box = await element.boundingBox();
+  const width = page.viewportSize()!.width;
+  assert.ok(box, 'the status line has a box');
+  assert.ok(
+    box.x >= 0 && box.x + box.width <= width,
+    `the line runs off the edge: ${JSON.stringify(box)}`,
+  );
+  const overflows = await element.evaluate((node) => node.scrollWidth > node.clientWidth);
+  assert.equal(overflows, false, 'the line is wider than its box');
+}
+
+for (const lang of languages) {
+  appTest(`${lang}: the contact page and home say whether the office is open`, async (session) => {
+    const { page } = session;
+    const report = new AxeReport();
+    await savedLanguage(session, lang);
+    for (const state of states) {
+      await page.clock.setFixedTime(ist(state.at));
+      await openApp(session);
+      await settled(page);
+      const line = await state.line(page, lang);
+      await expectText(page, line);
+      if (state.name === 'open') await saveScreenshot(page, `${lang}-home-status-open`);
+      await openContact(page, lang);
+      await expectText(page, line);
+      // Screen readers hear that the line follows the published hours only.
+      await shown(page.getByText(texts[lang].officeStatusSpoken(line), { exact: true })).waitFor({
+        state: 'attached',
+      });
+      await expectText(page, inLang(sample.organization.officeHours.closed, lang));
+      await assertWithinWindow(page, textOnScreen(page, line));
+      await saveScreenshot(page, `${lang}-contact-status-${state.name}`);
+      await report.check(page, `${lang}: contact, ${state.name}`);
+
+      // 200 % zoom: the window is half as wide in CSS pixels.
+      await page.setViewportSize({ width: 180, height: 400 });
+      await textOnScreen(page, line).scrollIntoViewIfNeeded();
+      await assertWithinWindow(page, textOnScreen(page, line));
+      await saveScreenshot(page, `${lang}-contact-status-${state.name}-zoom200`);
+      await page.setViewportSize({ width: 360, height: 800 });
+    }
+    report.assertClean();
+  });
+}
+
+appTest('the line changes by itself when the lunch break begins', async (session) => {
+  const { page } = session;
+  await page.clock.install({ time: ist('2024-06-03T13:29') });
+  await savedLanguage(session, 'en');
+  await openApp(session);
+  await openContact(page, 'en');
+  const t = texts.en;
+  await expectText(page, t.officeOpenClosesAt(await shownTime(page, '13:30', 'en')));
+  await page.clock.fastForward('01:00');
+  await expectText(
+    page,
+    t.officeOnBreak(inLang(lunch, 'en'), await shownTime(page, '14:00', 'en')),
+  );
+});

@@ -1,0 +1,129 @@
+import { act, screen } from '@testing-library/react-native';
+import { AppState as DeviceAppState, type AppStateStatus } from 'react-native';
+
+import { bi, organization } from '../../tests/fixtures/records';
+import { textsOf } from '../../tests/support/appHarness';
+import { makeTestApp, renderWithApp } from '../../tests/support/renderWithApp';
+import { formatTime } from '../core/format';
+import type { JsonObject } from '../core/json';
+import { Organization } from '../core/models';
+import { OfficeStatusLine } from './OfficeStatusLine';
+
+const ist = (local: string) => Date.parse(`${local}+05:30`);
+
+const hours: JsonObject = {
+  schedule: [
+    {
+      days: ['MON', 'TUE', 'WED', 'THU', 'FRI'],
+      office: { open: '09:30', close: '17:30' },
+      transactions: { open: '10:00', close: '16:00' },
+      breaks: [{ start: '13:30', end: '14:00', label: bi('Lunch break', 'ಊಟದ ವಿರಾಮ') }],
+    },
+    {
+      days: ['SAT'],
+      office: { open: '09:30', close: '13:30' },
+      breaks: [{ start: '11:00', end: '11:15' }],
+    },
+  ],
+};
+const society = new Organization(organization({ officeHours: hours }));
+
+function showAt(at: string, { locale = 'en', org = society } = {}) {
+  jest.setSystemTime(ist(at));
+  const app = makeTestApp({}, { locale });
+  const result = renderWithApp(<OfficeStatusLine org={org} />, app);
+  return { ...result, app };
+}
+
+/** The one text of the line. */
+const line = () => textsOf(screen.root);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+// 3 June 2024 was a Monday.
+describe('OfficeStatusLine', () => {
+  it.each([
+    ['open', '2024-06-03T11:00', 'Open now · closes at 1:30 pm'],
+    [
+      'open, counter closed',
+      '2024-06-03T16:15',
+      'Open now · closes at 5:30 pm · counter closed for transactions',
+    ],
+    ['on the lunch break', '2024-06-03T13:40', 'Lunch break · opens again at 2:00 pm'],
+    ['on a break without a name', '2024-06-08T11:05', 'Break · opens again at 11:15 am'],
+    ['closed, opens today', '2024-06-03T07:00', 'Closed · opens today at 9:30 am'],
+    ['closed, opens tomorrow', '2024-06-03T18:00', 'Closed · opens tomorrow at 9:30 am'],
+    ['closed, opens Monday', '2024-06-08T14:00', 'Closed · opens Monday at 9:30 am'],
+  ])('%s, in English', (_case, at, text) => {
+    showAt(at);
+    expect(line()).toEqual([text]);
+  });
+
+  it.each([
+    ['2024-06-03T11:00', (t: typeof time) => `ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ಮುಚ್ಚುವ ಸಮಯ ${t('13:30')}`],
+    ['2024-06-03T13:40', (t: typeof time) => `ಊಟದ ವಿರಾಮ · ಮತ್ತೆ ತೆರೆಯುವ ಸಮಯ ${t('14:00')}`],
+    ['2024-06-08T14:00', (t: typeof time) => `ಕಚೇರಿ ಮುಚ್ಚಿದೆ · ಸೋಮವಾರ ತೆರೆಯುವ ಸಮಯ ${t('09:30')}`],
+  ])('in Kannada at %s', (at, text) => {
+    showAt(at, { locale: 'kn' });
+    expect(line()).toEqual([text(time)]);
+  });
+
+  it('tells screen readers that it follows the published hours', () => {
+    showAt('2024-06-03T11:00');
+    expect(screen.getByText('Open now · closes at 1:30 pm').props.accessibilityLabel).toBe(
+      'Open now · closes at 1:30 pm, by the published hours',
+    );
+  });
+
+  it('changes at the next boundary by one timer, not by polling', () => {
+    const setTimer = jest.spyOn(global, 'setTimeout');
+    showAt('2024-06-03T13:29:30');
+    expect(line()).toEqual(['Open now · closes at 1:30 pm']);
+    expect(setTimer.mock.calls.map(([, delay]) => delay)).toContain(30_000);
+    act(() => jest.advanceTimersByTime(29_999));
+    expect(line()).toEqual(['Open now · closes at 1:30 pm']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(line()).toEqual(['Lunch break · opens again at 2:00 pm']);
+    expect(setTimer.mock.calls.at(-1)?.[1]).toBe(30 * 60_000);
+    act(() => jest.advanceTimersByTime(30 * 60_000));
+    expect(line()).toEqual(['Open now · closes at 5:30 pm']);
+  });
+
+  it('looks at the clock again when the app comes back to the foreground', () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(DeviceAppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => {} };
+    });
+    showAt('2024-06-03T11:00');
+    // The device slept through the closing: its timer has not run.
+    jest.setSystemTime(ist('2024-06-03T19:00'));
+    act(() => listeners.forEach((listener) => listener('active')));
+    expect(line()).toEqual(['Closed · opens tomorrow at 9:30 am']);
+  });
+
+  it('follows a language switch', async () => {
+    const { app } = showAt('2024-06-03T07:00');
+    await act(() => app.state.setLocale('kn'));
+    expect(line()).toEqual([`ಕಚೇರಿ ಮುಚ್ಚಿದೆ · ಇಂದು ತೆರೆಯುವ ಸಮಯ ${time('09:30')}`]);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['no office hours', {}],
+    ['an empty schedule', { officeHours: { schedule: [] } }],
+    ['hours that cannot be read', { officeHours: { schedule: [{ days: ['MON'] }] } }],
+  ])('shows nothing for %s', (_case, json) => {
+    // React reports the error the line stops at; it is expected here.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    showAt('2024-06-03T11:00', { org: new Organization(organization(json)) });
+    expect(line()).toEqual([]);
+  });
+});
+
+function time(text: string): string {
+  return formatTime(text, 'kn');
+}
