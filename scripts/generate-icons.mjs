@@ -27,6 +27,7 @@ export const ICONS = [
   ['percent_outlined', 'outlined/percent'],
   ['menu', 'filled/menu'],
   ['chevron_right', 'filled/chevron_right'],
+  ['calculate_outlined', 'outlined/calculate'],
   ['call', 'filled/call'],
   ['call_outlined', 'outlined/call'],
   ['info_outline', 'outlined/info'],

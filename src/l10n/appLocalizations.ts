@@ -135,6 +135,47 @@ export interface AppLocalizations {
   /** A slab's rate, already trimmed, with its percent sign. */
   ratesSlabRate(rate: string): string;
 
+  // Estimates of a deposit's maturity and a loan's instalment.
+  readonly estimateDepositTitle: string;
+  readonly estimateLoanTitle: string;
+  /** Segment of the deposit choice. */
+  readonly estimateFixedDeposit: string;
+  readonly estimateRecurringDeposit: string;
+  /** Field labels. */
+  readonly estimateDepositAmount: string;
+  readonly estimateMonthlyInstalment: string;
+  readonly estimateLoanAmount: string;
+  readonly estimatePeriod: string;
+  readonly estimateRate: string;
+  /** A loan whose range of rates has two ends. */
+  readonly estimateRateLow: string;
+  readonly estimateRateHigh: string;
+  /** Under a field whose value cannot be used. */
+  readonly estimateAmountError: string;
+  readonly estimatePeriodError: string;
+  readonly estimateRateError: string;
+  /** Result labels. */
+  readonly estimateMaturityAmount: string;
+  readonly estimateInterestEarned: string;
+  readonly estimatePaidIn: string;
+  readonly estimateInstalment: string;
+  readonly estimateTotalInterest: string;
+  readonly estimateTotalPaid: string;
+  /** Beside the greyed-out last good result. */
+  readonly estimateStale: string;
+  readonly estimateDepositNotice: string;
+  readonly estimateLoanNotice: string;
+  /** Button on a loan's page. */
+  readonly estimateYourInstalment: string;
+  /** What a rate-table row does when tapped, for screen readers. */
+  readonly estimateSlabHint: string;
+  /** One end of a loan's range of rates, already trimmed. */
+  estimateAtRate(rate: string): string;
+  /** What the bar of a deposit estimate reads out; formatted rupee amounts. */
+  estimateDepositBar(paidIn: string, interest: string): string;
+  /** What the bar of a loan estimate reads out; formatted rupee amounts. */
+  estimateLoanBar(principal: string, interest: string): string;
+
   // More screen.
   readonly moreLanguage: string;
   /** The language segments read the same in both languages. */

@@ -145,6 +145,59 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly ratesNoMatch = 'No rates match the selected filters.';
 
+  // Estimates.
+  readonly estimateDepositTitle = 'Deposit estimate';
+
+  readonly estimateLoanTitle = 'Loan estimate';
+
+  readonly estimateFixedDeposit = 'Fixed deposit';
+
+  readonly estimateRecurringDeposit = 'Recurring deposit';
+
+  readonly estimateDepositAmount = 'Amount (₹)';
+
+  readonly estimateMonthlyInstalment = 'Monthly instalment (₹)';
+
+  readonly estimateLoanAmount = 'Loan amount (₹)';
+
+  readonly estimatePeriod = 'Period (months)';
+
+  readonly estimateRate = 'Interest rate (% a year)';
+
+  readonly estimateRateLow = 'Lowest interest rate (% a year)';
+
+  readonly estimateRateHigh = 'Highest interest rate (% a year)';
+
+  readonly estimateAmountError = 'Enter an amount above ₹0 with up to 12 digits and 2 decimals.';
+
+  readonly estimatePeriodError = 'Enter a whole number of months from 1 to 600.';
+
+  readonly estimateRateError = 'Enter a yearly rate from 0 to 50, with up to 4 decimals.';
+
+  readonly estimateMaturityAmount = 'Maturity amount';
+
+  readonly estimateInterestEarned = 'Interest earned';
+
+  readonly estimatePaidIn = 'Amount put in';
+
+  readonly estimateInstalment = 'Monthly instalment';
+
+  readonly estimateTotalInterest = 'Total interest';
+
+  readonly estimateTotalPaid = 'Total paid';
+
+  readonly estimateStale = 'Correct the entries above to update the estimate.';
+
+  readonly estimateDepositNotice =
+    'This is an estimate. The Society confirms the amount on the day of deposit.';
+
+  readonly estimateLoanNotice =
+    'This is an estimate. The Society confirms the instalment when the loan is sanctioned.';
+
+  readonly estimateYourInstalment = 'Estimate your instalment';
+
+  readonly estimateSlabHint = 'Opens an estimate at this rate';
+
   readonly moreLanguage = 'Language';
 
   readonly moreKannadaSegment = 'ಕನ್ನಡ';
@@ -257,5 +310,18 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   ratesSlabRate(rate: string): string {
     return `${rate}%`;
+  }
+
+  // Estimates.
+  estimateAtRate(rate: string): string {
+    return `At ${rate}% a year`;
+  }
+
+  estimateDepositBar(paidIn: string, interest: string): string {
+    return `Amount put in ${paidIn} and interest earned ${interest}`;
+  }
+
+  estimateLoanBar(principal: string, interest: string): string {
+    return `Loan amount ${principal} and total interest ${interest}`;
   }
 }

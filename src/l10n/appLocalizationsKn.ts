@@ -143,6 +143,57 @@ export class AppLocalizationsKn implements AppLocalizations {
 
   readonly ratesNoMatch = 'ಆಯ್ಕೆಮಾಡಿದ ಫಿಲ್ಟರ್\u200cಗಳಿಗೆ ಹೊಂದುವ ದರಗಳಿಲ್ಲ.';
 
+  // Estimates.
+  readonly estimateDepositTitle = 'ಠೇವಣಿ ಅಂದಾಜು';
+
+  readonly estimateLoanTitle = 'ಸಾಲದ ಅಂದಾಜು';
+
+  readonly estimateFixedDeposit = 'ಮುದ್ದತ್ತು ಠೇವಣಿ';
+
+  readonly estimateRecurringDeposit = 'ಆವರ್ತ ಠೇವಣಿ';
+
+  readonly estimateDepositAmount = 'ಠೇವಣಿ ಮೊತ್ತ (₹)';
+
+  readonly estimateMonthlyInstalment = 'ಮಾಸಿಕ ಕಂತು (₹)';
+
+  readonly estimateLoanAmount = 'ಸಾಲದ ಮೊತ್ತ (₹)';
+
+  readonly estimatePeriod = 'ಅವಧಿ (ತಿಂಗಳು)';
+
+  readonly estimateRate = 'ಬಡ್ಡಿ ದರ (ವಾರ್ಷಿಕ ಶೇ.)';
+
+  readonly estimateRateLow = 'ಕನಿಷ್ಠ ಬಡ್ಡಿ ದರ (ವಾರ್ಷಿಕ ಶೇ.)';
+
+  readonly estimateRateHigh = 'ಗರಿಷ್ಠ ಬಡ್ಡಿ ದರ (ವಾರ್ಷಿಕ ಶೇ.)';
+
+  readonly estimateAmountError = '₹0 ಕ್ಕಿಂತ ಹೆಚ್ಚಿನ ಮೊತ್ತವನ್ನು ನಮೂದಿಸಿ (ಗರಿಷ್ಠ 12 ಅಂಕಿಗಳು ಮತ್ತು 2 ದಶಮಾಂಶಗಳು).';
+
+  readonly estimatePeriodError = '1 ರಿಂದ 600 ರವರೆಗಿನ ಪೂರ್ಣ ತಿಂಗಳುಗಳ ಸಂಖ್ಯೆಯನ್ನು ನಮೂದಿಸಿ.';
+
+  readonly estimateRateError = 'ವಾರ್ಷಿಕ ಶೇ. 0 ರಿಂದ 50 ರವರೆಗಿನ ಬಡ್ಡಿ ದರವನ್ನು ನಮೂದಿಸಿ (ಗರಿಷ್ಠ 4 ದಶಮಾಂಶಗಳು).';
+
+  readonly estimateMaturityAmount = 'ಮುಕ್ತಾಯದ ಮೊತ್ತ';
+
+  readonly estimateInterestEarned = 'ಗಳಿಸುವ ಬಡ್ಡಿ';
+
+  readonly estimatePaidIn = 'ಠೇವಣಿ ಇಡುವ ಮೊತ್ತ';
+
+  readonly estimateInstalment = 'ಮಾಸಿಕ ಕಂತು';
+
+  readonly estimateTotalInterest = 'ಒಟ್ಟು ಬಡ್ಡಿ';
+
+  readonly estimateTotalPaid = 'ಒಟ್ಟು ಮರುಪಾವತಿ';
+
+  readonly estimateStale = 'ಅಂದಾಜನ್ನು ಪರಿಷ್ಕರಿಸಲು ಮೇಲಿನ ನಮೂದುಗಳನ್ನು ಸರಿಪಡಿಸಿ.';
+
+  readonly estimateDepositNotice = 'ಇದು ಅಂದಾಜು ಮಾತ್ರ. ಠೇವಣಿ ಇಡುವ ದಿನದಂದು ಸಂಘವು ಮೊತ್ತವನ್ನು ದೃಢಪಡಿಸುತ್ತದೆ.';
+
+  readonly estimateLoanNotice = 'ಇದು ಅಂದಾಜು ಮಾತ್ರ. ಸಾಲ ಮಂಜೂರಾದಾಗ ಸಂಘವು ಕಂತಿನ ಮೊತ್ತವನ್ನು ದೃಢಪಡಿಸುತ್ತದೆ.';
+
+  readonly estimateYourInstalment = 'ನಿಮ್ಮ ಮಾಸಿಕ ಕಂತನ್ನು ಅಂದಾಜು ಮಾಡಿ';
+
+  readonly estimateSlabHint = 'ಈ ದರದಲ್ಲಿ ಅಂದಾಜು ತೆರೆಯುತ್ತದೆ';
+
   readonly moreLanguage = 'ಭಾಷೆ';
 
   readonly moreKannadaSegment = 'ಕನ್ನಡ';
@@ -257,5 +308,18 @@ export class AppLocalizationsKn implements AppLocalizations {
 
   ratesSlabRate(rate: string): string {
     return `${rate}%`;
+  }
+
+  // Estimates.
+  estimateAtRate(rate: string): string {
+    return `ವಾರ್ಷಿಕ ಶೇ. ${rate} ದರದಲ್ಲಿ`;
+  }
+
+  estimateDepositBar(paidIn: string, interest: string): string {
+    return `ಠೇವಣಿ ಇಡುವ ಮೊತ್ತ ${paidIn} ಮತ್ತು ಗಳಿಸುವ ಬಡ್ಡಿ ${interest}`;
+  }
+
+  estimateLoanBar(principal: string, interest: string): string {
+    return `ಸಾಲದ ಮೊತ್ತ ${principal} ಮತ್ತು ಒಟ್ಟು ಬಡ್ಡಿ ${interest}`;
   }
 }

@@ -12,6 +12,7 @@ import type { AppState } from '../core/appState';
 import type { Product, ProductKind } from '../core/models';
 import { useAppLocalizations } from '../l10n';
 import { ContactScreen } from '../screens/ContactScreen';
+import { EstimatePage } from '../screens/EstimatePage';
 import type { PageStack } from '../screens/navigation';
 import { PrivacyScreen } from '../screens/PrivacyScreen';
 import { ProductDetailScreen } from '../screens/ProductDetailScreen';
@@ -107,6 +108,7 @@ function Pages() {
         <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
         <Stack.Screen name="Contact" component={ContactScreen} />
         <Stack.Screen name="Privacy" component={PrivacyScreen} />
+        <Stack.Screen name="Estimate" component={EstimatePage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -85,6 +85,7 @@ describe('ProductDetailScreen', () => {
       'For members who own a site.',
       'Interest rate',
       '8.5% – 10% p.a.',
+      'Estimate your instalment',
       'Interest rates',
       'Effective from 1 April 2024',
       '8.5%',
@@ -149,7 +150,9 @@ describe('ProductDetailScreen', () => {
     const lists = kind === 'loan' ? { loans: [bare] } : { deposits: [bare] };
     await openProduct(appWith(lists), tab, 'Bare product');
     const expected = ['Bare product', ...rest];
-    if (kind === 'loan') expected.splice(2, 0, 'Interest rate', '6% – 7% p.a.');
+    if (kind === 'loan') {
+      expected.splice(2, 0, 'Interest rate', '6% – 7% p.a.', 'Estimate your instalment');
+    }
     expect(visibleTexts()).toEqual(expected);
   });
 

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { estimateParams, type EstimateInputs } from '../core/estimates/estimateQuery';
+import { loanEstimate, slabEstimate } from '../core/estimates/prefill';
 import { formatDate } from '../core/format';
 import { Product, ProductKind, type L, type ProductTextField } from '../core/models';
 import { useAppLocalizations } from '../l10n';
@@ -13,7 +15,7 @@ import { RateTable } from '../views/RateTable';
 import { RenderGuard } from '../views/RenderGuard';
 import { SectionTitle } from '../views/SectionTitle';
 import { AppButton } from '../views/AppButton';
-import type { PageProps } from './navigation';
+import { goBackOrHome, type PageProps } from './navigation';
 import { rateSummary } from './rateSummary';
 import { ScreenBar } from '../views/ScreenBar';
 
@@ -22,8 +24,7 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
   const { product, kind } = route.params ?? {};
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const goBack = () =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Shell');
+  const goBack = () => goBackOrHome(navigation);
   const failed = (
     <View style={styles.content}>
       <Notice text={l10n.loaderFailed} icon="cloud_off" isError />
@@ -56,6 +57,7 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
               product={product}
               kind={kind}
               onContact={() => navigation.push('Contact')}
+              onEstimate={(inputs) => navigation.push('Estimate', estimateParams(inputs))}
             />
           </RenderGuard>
         ) : (
@@ -70,10 +72,12 @@ function ProductDetails({
   product,
   kind,
   onContact,
+  onEstimate,
 }: {
   product: Product;
   kind: ProductKind;
   onContact: () => void;
+  onEstimate: (inputs: EstimateInputs) => void;
 }) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
@@ -101,6 +105,13 @@ function ProductDetails({
       </View>
     );
 
+  // A loan that publishes no rate has nothing to estimate from.
+  const published = isLoan ? loanEstimate(product) : undefined;
+  const loanInputs = published?.rate ? published : undefined;
+  const onEstimateSlab = (inputs: EstimateInputs | undefined) => {
+    if (inputs !== undefined) onEstimate(inputs);
+  };
+
   const footer =
     l10n.commonEffectiveFrom(formatDate(product.effectiveFrom, l10n.language)) +
     l10n.productsFooterSeparator +
@@ -122,10 +133,25 @@ function ProductDetails({
           <AppText>{summary}</AppText>
         </View>
       )}
+      {loanInputs !== undefined && (
+        <View style={styles.start}>
+          <AppButton
+            mode="contained-tonal"
+            icon="calculate_outlined"
+            onPress={() => onEstimate(loanInputs)}
+          >
+            {l10n.estimateYourInstalment}
+          </AppButton>
+        </View>
+      )}
       {schedule && (
         <View style={styles.section}>
           <SectionTitle text={l10n.commonInterestRates} />
-          <RateTable schedule={schedule} showStatus={false} />
+          <RateTable
+            schedule={schedule}
+            showStatus={false}
+            onEstimate={isLoan ? undefined : (slab) => onEstimateSlab(slabEstimate(product, slab))}
+          />
         </View>
       )}
       {listSection(l10n.productsKeyFeatures, product.features)}

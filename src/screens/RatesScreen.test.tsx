@@ -12,7 +12,7 @@ import {
   textsOf,
 } from '../../tests/support/appHarness';
 import type { CannedAnswers } from '../../tests/support/cannedFetch';
-import { makeTestApp, renderWithApp, type TestApp } from '../../tests/support/renderWithApp';
+import { makeTestApp, renderOnPageStack, type TestApp } from '../../tests/support/renderWithApp';
 import { RatesScreen } from './RatesScreen';
 
 const BEING_VERIFIED = 'This information is being verified and will be published soon.';
@@ -53,7 +53,7 @@ function appWith(answers: CannedAnswers, locale = 'en'): TestApp {
 }
 
 async function show(app: TestApp) {
-  renderWithApp(<RatesScreen />, app);
+  renderOnPageStack(<RatesScreen />, app);
   await settle();
 }
 

@@ -3,7 +3,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { useAppScope } from '../core/appState';
-import type { L, Product, RateSchedule } from '../core/models';
+import { estimateParams } from '../core/estimates/estimateQuery';
+import { slabEstimate } from '../core/estimates/prefill';
+import type { L, Product, RateSchedule, RateSlab } from '../core/models';
 import { Fetched } from '../core/repository';
 import { useAppLocalizations } from '../l10n';
 import { AppText } from '../views/AppText';
@@ -11,6 +13,7 @@ import { Loader } from '../views/Loader';
 import { RateTable } from '../views/RateTable';
 import { SectionTitle } from '../views/SectionTitle';
 import { SchemeDropdown, type DropdownOption } from '../views/SchemeDropdown';
+import { usePages } from './navigation';
 import { ScreenBar } from '../views/ScreenBar';
 
 interface RatesData {
@@ -71,8 +74,23 @@ function RatesContent({
 }) {
   const l10n = useAppLocalizations();
 
+  const pages = usePages();
+
   const names = new Map<string, L | undefined>();
-  for (const product of deposits) names.set(product.slug, product.name);
+  const products = new Map<string, Product>();
+  for (const product of deposits) {
+    names.set(product.slug, product.name);
+    products.set(product.slug, product);
+  }
+  // Only rates in force can be estimated: nobody can open a deposit at a previous rate.
+  const estimator = (schedule: RateSchedule) =>
+    schedule.status === 'SUPERSEDED'
+      ? undefined
+      : (slab: RateSlab) => {
+          const slug = schedule.productSlug;
+          const inputs = slabEstimate(slug === undefined ? undefined : products.get(slug), slab);
+          if (inputs !== undefined) pages.push('Estimate', estimateParams(inputs));
+        };
 
   const nameOf = (schedule: RateSchedule): string => {
     const title = schedule.title;
@@ -118,7 +136,7 @@ function RatesContent({
       {visible.map((schedule, index) => (
         <View key={index} style={styles.schedule}>
           <SectionTitle text={nameOf(schedule)} />
-          <RateTable schedule={schedule} showStatus />
+          <RateTable schedule={schedule} showStatus onEstimate={estimator(schedule)} />
         </View>
       ))}
     </View>

@@ -4,6 +4,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import type { EstimateParams } from '../core/estimates/estimateQuery';
 import type { Product, ProductKind } from '../core/models';
 
 /** The tabs of the shell, by the name the home screen, addresses and the bar know them by. */
@@ -15,9 +16,17 @@ export type PageStack = {
   ProductDetail: { product: Product; kind: ProductKind };
   Contact: undefined;
   Privacy: undefined;
+  /** Texts only, so the address holds everything the page needs. */
+  Estimate: EstimateParams;
 };
 
 export type PageProps<Name extends keyof PageStack> = NativeStackScreenProps<PageStack, Name>;
+
+/** Closes a page; a page reloaded in the browser has nothing under it, so it goes to the tabs. */
+export function goBackOrHome(navigation: NativeStackNavigationProp<PageStack>): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.navigate('Shell');
+}
 
 export function usePages() {
   return useNavigation<NativeStackNavigationProp<PageStack>>();

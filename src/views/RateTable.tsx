@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import { formatDate, formatInr, trimDecimal } from '../core/format';
 import type { RateSchedule, RateSlab } from '../core/models';
@@ -6,6 +7,7 @@ import { useAppLocalizations, type AppLocalizations } from '../l10n';
 import { useAppTheme } from '../theme';
 import { AppText } from './AppText';
 import { Bullets } from './Bullets';
+import { Icon } from './icons';
 import { LText } from './LText';
 
 /** The text of a slab's amount band. */
@@ -34,10 +36,12 @@ export interface RateTableProps {
   schedule: RateSchedule;
   /** Whether the "Current" / "Previous" badge heads the table. */
   showStatus: boolean;
+  /** Given, each row with a rate opens an estimate at that rate when tapped. */
+  onEstimate?: (slab: RateSlab) => void;
 }
 
 /** One rate schedule: status and dates, one card per slab, notes and the disclaimer. */
-export function RateTable({ schedule, showStatus }: RateTableProps) {
+export function RateTable({ schedule, showStatus, onEstimate }: RateTableProps) {
   const l10n = useAppLocalizations();
   const { app } = useAppTheme();
   const muted = { color: app.mutedColor };
@@ -72,17 +76,41 @@ export function RateTable({ schedule, showStatus }: RateTableProps) {
           </AppText>
         )}
       </View>
-      {slabs.map((slab, index) => (
-        <View key={index} accessible style={[styles.slab, app.card]}>
-          <View style={styles.band}>
-            <LText value={slab.label} style={styles.label} fallback="" />
-            {showAmounts && <AppText style={muted}>{amountText(slab, l10n)}</AppText>}
+      {slabs.map((slab, index) => {
+        const row = (
+          <>
+            <View style={styles.band}>
+              <LText value={slab.label} style={styles.label} fallback="" />
+              {showAmounts && <AppText style={muted}>{amountText(slab, l10n)}</AppText>}
+            </View>
+            <AppText style={[styles.rate, { color: app.accentRed }]}>
+              {l10n.ratesSlabRate(trimDecimal(slab.rate))}
+            </AppText>
+          </>
+        );
+        // The row itself is the button, so it is read out as before: band, then rate.
+        return onEstimate === undefined ? (
+          <View key={index} accessible style={[styles.slab, app.card]}>
+            {row}
           </View>
-          <AppText style={[styles.rate, { color: app.accentRed }]}>
-            {l10n.ratesSlabRate(trimDecimal(slab.rate))}
-          </AppText>
-        </View>
-      ))}
+        ) : (
+          <TouchableRipple
+            key={index}
+            role="button"
+            accessibilityHint={l10n.estimateSlabHint}
+            onPress={() => onEstimate(slab)}
+            style={[styles.slab, app.card]}
+            borderless
+          >
+            <>
+              {row}
+              <View aria-hidden importantForAccessibility="no-hide-descendants">
+                <Icon name="calculate_outlined" size={22} color={app.mutedColor} />
+              </View>
+            </>
+          </TouchableRipple>
+        );
+      })}
       {notes.length > 0 && <Bullets items={notes} />}
       <AppText style={[styles.disclaimer, { color: app.mutedColor }]}>
         {l10n.ratesDisclaimer}

@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -5,6 +7,7 @@ import { SecureTokenStore } from '../../src/core/api';
 import { AppState } from '../../src/core/appState';
 import type { JsonValue } from '../../src/core/json';
 import { AppProviders } from '../../src/main/AppProviders';
+import type { PageStack } from '../../src/screens/navigation';
 import { cannedFetch, type CannedAnswers } from './cannedFetch';
 import { MemoryPreferences } from './memoryPreferences';
 
@@ -39,6 +42,20 @@ export function makeTestApp(
 export function renderWithApp(ui: ReactElement, app: TestApp = makeTestApp()) {
   const result = render(<AppProviders state={app.state}>{ui}</AppProviders>);
   return { ...result, app };
+}
+
+const Stack = createNativeStackNavigator<PageStack>();
+
+/** As `renderWithApp`, with the view as the bottom page of a page stack, as the tabs are. */
+export function renderOnPageStack(ui: ReactElement, app: TestApp = makeTestApp()) {
+  return renderWithApp(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Shell">{() => ui}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+    app,
+  );
 }
 
 export type { JsonValue };

@@ -29,6 +29,7 @@ describe('depositFigures', () => {
 describe('loanFigures', () => {
   it('adds up the instalments', () => {
     expect(loanFigures('500000', '10', 60)).toEqual({
+      principal: '500000.00',
       instalment: '10623.52',
       totalPaid: '637411.20',
       interest: '137411.20',
@@ -38,6 +39,7 @@ describe('loanFigures', () => {
   it('never shows less repaid than borrowed when the instalment was rounded down', () => {
     // 100000 / 7 = 14285.714…, and 7 × 14285.71 = 99999.97
     expect(loanFigures('100000', '0', 7)).toEqual({
+      principal: '100000.00',
       instalment: '14285.71',
       totalPaid: '100000.00',
       interest: '0.00',

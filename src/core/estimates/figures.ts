@@ -14,6 +14,7 @@ export interface DepositFigures {
 
 /** Decimal texts in rupees, to the paisa. */
 export interface LoanFigures {
+  principal: string;
   instalment: string;
   interest: string;
   totalPaid: string;
@@ -48,6 +49,7 @@ export function loanFigures(principal: string, ratePercent: string, months: numb
   const borrowed = new Exact(principal);
   const totalPaid = Exact.max(new Exact(instalment).times(months), borrowed);
   return {
+    principal: paise(borrowed),
     instalment,
     interest: paise(totalPaid.minus(borrowed)),
     totalPaid: paise(totalPaid),

@@ -8,3 +8,4 @@ export {
   type DepositKind,
   type LoanFigures,
 } from './figures';
+export { estimateOf, type EstimateField, type EstimateOutcome, type EstimateResult } from './form';

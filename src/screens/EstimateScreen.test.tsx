@@ -1,0 +1,292 @@
+import { fireEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { bi, ok, organization, product, schedule } from '../../tests/fixtures/records';
+import {
+  currentPage,
+  onPage,
+  pageCount,
+  pressBack,
+  pressTab,
+  settle,
+  startApp,
+  storeWith,
+  visibleTexts,
+  type TestNode,
+} from '../../tests/support/appHarness';
+import { makeTestApp, type TestApp } from '../../tests/support/renderWithApp';
+import type { JsonObject } from '../core/json';
+
+// Expected figures were worked out separately (Python's decimal module) and rounded to whole
+// rupees by hand.
+
+const fixed = product('fd', 'Fixed deposit', 'ಮುದ್ದತ್ತು ಠೇವಣಿ', {
+  kind: 'FIXED',
+  currentRates: schedule('fd', [], {
+    slabs: [
+      { label: bi('Small', 'ಸಣ್ಣ'), amountMax: '100000', ratePercent: '7.00' },
+      { label: bi('Standard', 'ಸಾಮಾನ್ಯ'), amountMin: 100000, ratePercent: '7.50' },
+    ],
+  }),
+});
+const recurring = product('rd', 'Recurring deposit', 'ಆವರ್ತ ಠೇವಣಿ', {
+  kind: 'RECURRING',
+  currentRates: schedule('rd', ['6.5']),
+});
+const housing = product('home', 'Housing loan', 'ಗೃಹ ಸಾಲ', {
+  kind: 'HOUSING',
+  interestRateMin: '8.50',
+  interestRateMax: '10',
+});
+const personal = product('personal', 'Personal loan', 'ವೈಯಕ್ತಿಕ ಸಾಲ', {
+  kind: 'PERSONAL',
+  interestRateMin: '9',
+  interestRateMax: '9.00',
+});
+
+function appWith(locale = 'en', more: Record<string, JsonObject[]> = {}): TestApp {
+  return makeTestApp(
+    {
+      organization: ok(organization()),
+      'deposit-products': ok([fixed, recurring]),
+      'loan-products': ok([housing, personal]),
+      rates: ok([]),
+      ...Object.fromEntries(Object.entries(more).map(([name, data]) => [name, ok(data)])),
+    },
+    { store: storeWith({ locale }) },
+  );
+}
+
+/** Opens a product's page from its tab. */
+async function openProduct(app: TestApp, tab: string, name: string) {
+  await startApp(app);
+  pressTab(tab);
+  fireEvent.press(onPage().getByText(name));
+  await settle();
+}
+
+/** The button that holds this text, if any. */
+function buttonOf(text: string): TestNode | null {
+  let node: TestNode | null = onPage().getByText(text);
+  while (node && node.props.role !== 'button') node = node.parent;
+  return node;
+}
+
+/** Taps the rate-table row that shows this rate. */
+async function tapSlab(rate: string) {
+  const button = buttonOf(rate);
+  if (!button) throw new Error(`the row of ${rate} is not a button`);
+  fireEvent.press(button);
+  await settle();
+}
+
+const field = (label: string) => onPage().getByLabelText(label);
+const valueOf = (label: string) => field(label).props.value as string;
+
+async function type(label: string, text: string) {
+  fireEvent.changeText(field(label), text);
+  await settle();
+}
+
+/** Whether the text is shown faded, as the last good result is while a field is wrong. */
+function isGreyed(text: string): boolean {
+  for (let n: TestNode | null = onPage().getByText(text); n; n = n.parent) {
+    if (typeof n.type !== 'string') continue;
+    const opacity = StyleSheet.flatten(n.props.style)?.opacity;
+    if (typeof opacity === 'number' && opacity < 1) return true;
+  }
+  return false;
+}
+
+/** The label screen readers hear for the bar (or bars) of the result. */
+const barLabels = () =>
+  currentPage()
+    .findAll((n) => typeof n.type === 'string' && n.props.role === 'img')
+    .map((n) => n.props['aria-label']);
+
+/** Paper draws an outlined field's label twice: over the border and, unseen, to measure it. */
+const twice = (label: string) => [label, label];
+
+const DEPOSIT_NOTICE =
+  'This is an estimate. The Society confirms the amount on the day of deposit.';
+
+describe('EstimateScreen', () => {
+  it('opens from a deposit slab with its rate and lower bound, and follows the typing', async () => {
+    const app = appWith();
+    await openProduct(app, 'Deposit Schemes', 'Fixed deposit');
+    const before = [...app.requests];
+    await tapSlab('7.5%');
+    expect(pageCount()).toBe(3);
+
+    expect(valueOf('Amount (₹)')).toBe('100000');
+    expect(valueOf('Period (months)')).toBe('12');
+    expect(valueOf('Interest rate (% a year)')).toBe('7.5');
+    expect(visibleTexts()).toEqual([
+      'Deposit estimate',
+      'Fixed deposit',
+      'Recurring deposit',
+      ...twice('Amount (₹)'),
+      ...twice('Period (months)'),
+      ...twice('Interest rate (% a year)'),
+      'Maturity amount',
+      '₹1,07,714',
+      'Amount put in',
+      '₹1,00,000',
+      'Interest earned',
+      '₹7,714',
+      DEPOSIT_NOTICE,
+    ]);
+
+    await type('Period (months)', '24');
+    expect(visibleTexts()).toEqual(expect.arrayContaining(['₹1,16,022', '₹16,022']));
+    await type('Amount (₹)', '2,00,000');
+    expect(visibleTexts()).toEqual(expect.arrayContaining(['₹2,32,044', '₹2,00,000', '₹32,044']));
+    expect(barLabels()).toEqual(['Amount put in ₹2,00,000 and interest earned ₹32,044']);
+    // Worked out on the device from the saved rates: nothing was asked of the service.
+    expect(app.requests).toEqual(before);
+
+    await pressBack();
+    expect(pageCount()).toBe(2);
+  });
+
+  it('starts at ₹10,000 for a band without a lower end, and keeps the row readable', async () => {
+    await openProduct(appWith(), 'Deposit Schemes', 'Fixed deposit');
+    expect(buttonOf('Small')?.props.accessibilityHint).toBe('Opens an estimate at this rate');
+    await tapSlab('7%');
+    expect(valueOf('Amount (₹)')).toBe('10000');
+    expect(valueOf('Interest rate (% a year)')).toBe('7');
+  });
+
+  it.each([
+    ['Amount (₹)', 'abc', 'Enter an amount above ₹0 with up to 12 digits and 2 decimals.'],
+    ['Amount (₹)', '0', 'Enter an amount above ₹0 with up to 12 digits and 2 decimals.'],
+    ['Amount (₹)', '1'.repeat(13), 'Enter an amount above ₹0 with up to 12 digits and 2 decimals.'],
+    ['Period (months)', '', 'Enter a whole number of months from 1 to 600.'],
+    ['Period (months)', '601', 'Enter a whole number of months from 1 to 600.'],
+    ['Period (months)', '1.5', 'Enter a whole number of months from 1 to 600.'],
+    ['Interest rate (% a year)', '51', 'Enter a yearly rate from 0 to 50, with up to 4 decimals.'],
+    [
+      'Interest rate (% a year)',
+      '7..5',
+      'Enter a yearly rate from 0 to 50, with up to 4 decimals.',
+    ],
+  ])('keeps the last good result greyed out while %s is %j', async (label, bad, message) => {
+    await openProduct(appWith(), 'Deposit Schemes', 'Fixed deposit');
+    await tapSlab('7.5%');
+    expect(isGreyed('₹1,07,714')).toBe(false);
+
+    await type(label, bad);
+    const texts = visibleTexts();
+    expect(texts).toContain(message);
+    expect(texts).toContain('Correct the entries above to update the estimate.');
+    expect(texts).toContain('₹1,07,714');
+    expect(isGreyed('₹1,07,714')).toBe(true);
+    expect(texts.join(' ')).not.toMatch(/NaN|undefined|Infinity/);
+    expect(field(label).props['aria-invalid']).toBe(true);
+
+    await type('Period (months)', '24');
+    await type('Amount (₹)', '100000');
+    await type('Interest rate (% a year)', '7.5');
+    expect(visibleTexts()).not.toContain(message);
+    expect(isGreyed('₹1,16,022')).toBe(false);
+  });
+
+  it('estimates a recurring deposit from its slab, and a fixed one on switching', async () => {
+    await openProduct(appWith(), 'Deposit Schemes', 'Recurring deposit');
+    await tapSlab('6.5%');
+    expect(valueOf('Monthly instalment (₹)')).toBe('10000');
+    expect(visibleTexts()).toEqual(expect.arrayContaining(['₹1,24,286', '₹1,20,000', '₹4,286']));
+
+    fireEvent.press(onPage().getByText('Fixed deposit'));
+    await settle();
+    expect(valueOf('Amount (₹)')).toBe('10000');
+    expect(visibleTexts()).toEqual(expect.arrayContaining(['₹10,666', '₹666']));
+  });
+
+  it('shows a loan at both ends of its range of rates, side by side', async () => {
+    await openProduct(appWith(), 'Loan Services', 'Housing loan');
+    fireEvent.press(onPage().getByText('Estimate your instalment'));
+    await settle();
+
+    expect(valueOf('Lowest interest rate (% a year)')).toBe('8.5');
+    expect(valueOf('Highest interest rate (% a year)')).toBe('10');
+    expect(visibleTexts().slice(0, 1)).toEqual(['Loan estimate']);
+    const result = (texts: string[]) => texts.slice(texts.indexOf('At 8.5% a year'));
+    expect(result(visibleTexts())).toEqual([
+      'At 8.5% a year',
+      'Monthly instalment',
+      '₹8,722',
+      'Total interest',
+      '₹4,664',
+      'Total paid',
+      '₹1,04,664',
+      'At 10% a year',
+      'Monthly instalment',
+      '₹8,792',
+      'Total interest',
+      '₹5,499',
+      'Total paid',
+      '₹1,05,499',
+      'This is an estimate. The Society confirms the instalment when the loan is sanctioned.',
+    ]);
+
+    await type('Loan amount (₹)', '500000');
+    await type('Period (months)', '60');
+    expect(visibleTexts()).toEqual(expect.arrayContaining(['₹10,258', '₹10,624']));
+    expect(barLabels()).toEqual([
+      'Loan amount ₹5,00,000 and total interest ₹1,15,496',
+      'Loan amount ₹5,00,000 and total interest ₹1,37,411',
+    ]);
+  });
+
+  it('shows one column for a loan whose range has one end', async () => {
+    await openProduct(appWith(), 'Loan Services', 'Personal loan');
+    fireEvent.press(onPage().getByText('Estimate your instalment'));
+    await settle();
+    expect(valueOf('Interest rate (% a year)')).toBe('9');
+    expect(onPage().queryByLabelText('Highest interest rate (% a year)')).toBeNull();
+    expect(visibleTexts()).toEqual(expect.arrayContaining(['₹8,745', '₹4,942']));
+    expect(visibleTexts().filter((t) => t.startsWith('At '))).toEqual([]);
+  });
+
+  it('opens from the rates tab for rates in force only', async () => {
+    const current = schedule('rd', ['6.5']);
+    const old = schedule('rd', ['6'], { status: 'SUPERSEDED', effectiveTo: '2024-03-31' });
+    const app = appWith('en', { rates: [current], 'rates?history=true': [current, old] });
+    await startApp(app);
+    pressTab('Interest Rates');
+    await settle();
+    fireEvent(onPage().getByRole('switch'), 'valueChange', true);
+    await settle();
+
+    expect(buttonOf('6%')).toBeNull();
+
+    await tapSlab('6.5%');
+    expect(pageCount()).toBe(2);
+    expect(valueOf('Monthly instalment (₹)')).toBe('10000');
+    expect(valueOf('Interest rate (% a year)')).toBe('6.5');
+  });
+
+  it('speaks Kannada', async () => {
+    await openProduct(appWith('kn'), 'ಠೇವಣಿ ಯೋಜನೆಗಳು', 'ಮುದ್ದತ್ತು ಠೇವಣಿ');
+    await tapSlab('7.5%');
+    expect(visibleTexts()).toEqual([
+      'ಠೇವಣಿ ಅಂದಾಜು',
+      'ಮುದ್ದತ್ತು ಠೇವಣಿ',
+      'ಆವರ್ತ ಠೇವಣಿ',
+      ...twice('ಠೇವಣಿ ಮೊತ್ತ (₹)'),
+      ...twice('ಅವಧಿ (ತಿಂಗಳು)'),
+      ...twice('ಬಡ್ಡಿ ದರ (ವಾರ್ಷಿಕ ಶೇ.)'),
+      'ಮುಕ್ತಾಯದ ಮೊತ್ತ',
+      '₹1,07,714',
+      'ಠೇವಣಿ ಇಡುವ ಮೊತ್ತ',
+      '₹1,00,000',
+      'ಗಳಿಸುವ ಬಡ್ಡಿ',
+      '₹7,714',
+      'ಇದು ಅಂದಾಜು ಮಾತ್ರ. ಠೇವಣಿ ಇಡುವ ದಿನದಂದು ಸಂಘವು ಮೊತ್ತವನ್ನು ದೃಢಪಡಿಸುತ್ತದೆ.',
+    ]);
+    await type('ಅವಧಿ (ತಿಂಗಳು)', '0');
+    expect(visibleTexts()).toContain('1 ರಿಂದ 600 ರವರೆಗಿನ ಪೂರ್ಣ ತಿಂಗಳುಗಳ ಸಂಖ್ಯೆಯನ್ನು ನಮೂದಿಸಿ.');
+    expect(barLabels()).toEqual(['ಠೇವಣಿ ಇಡುವ ಮೊತ್ತ ₹1,00,000 ಮತ್ತು ಗಳಿಸುವ ಬಡ್ಡಿ ₹7,714']);
+  });
+});

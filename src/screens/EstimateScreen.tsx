@@ -1,0 +1,295 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { HelperText, SegmentedButtons, TextInput } from 'react-native-paper';
+import Svg, { Rect } from 'react-native-svg';
+
+import {
+  estimateOf,
+  fraction,
+  wholeRupees,
+  type DepositFigures,
+  type EstimateField,
+  type EstimateResult,
+  type LoanFigures,
+} from '../core/estimates';
+import {
+  estimateParams,
+  readEstimateParams,
+  type EstimateInputs,
+} from '../core/estimates/estimateQuery';
+import { formatInr } from '../core/format';
+import { useAppLocalizations } from '../l10n';
+import { textStyle, useAppTheme } from '../theme';
+import { AppText } from '../views/AppText';
+import { Notice } from '../views/Notice';
+import { ScreenBar } from '../views/ScreenBar';
+import { goBackOrHome, type PageProps } from './navigation';
+
+/** Whole rupees with the rupee sign and Indian grouping. */
+const rupees = (amount: string) => formatInr(wholeRupees(amount));
+
+/**
+ * What a deposit will pay back or what a loan will cost each month, from the rates the app
+ * already holds: no request. The figures follow the fields as the user types; the fields stay
+ * in the page's address, so an estimate can be shared and reloaded.
+ */
+export function EstimateScreen({ route, navigation }: PageProps<'Estimate'>) {
+  const l10n = useAppLocalizations();
+  const [inputs, setInputs] = useState(() => readEstimateParams(route.params));
+  const outcome = useMemo(() => estimateOf(inputs), [inputs]);
+  // While a field cannot be used, the last figures that could be worked out stay, greyed out.
+  const [lastGood, setLastGood] = useState(outcome.result);
+  if (outcome.result !== undefined && outcome.result !== lastGood) setLastGood(outcome.result);
+
+  const change = (patch: Partial<EstimateInputs>) => {
+    const next = { ...inputs, ...patch };
+    setInputs(next);
+    navigation.setParams(estimateParams(next));
+  };
+  const goBack = () => goBackOrHome(navigation);
+  const isLoan = inputs.kind === 'loan';
+  const hasError = (field: EstimateField) => outcome.errors.includes(field);
+
+  return (
+    <View style={styles.page}>
+      <ScreenBar
+        onBack={goBack}
+        title={isLoan ? l10n.estimateLoanTitle : l10n.estimateDepositTitle}
+      />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          {!isLoan && (
+            <SegmentedButtons
+              value={inputs.kind}
+              onValueChange={(kind) =>
+                change({ kind: kind === 'recurring' ? 'recurring' : 'fixed' })
+              }
+              buttons={[
+                { value: 'fixed', label: l10n.estimateFixedDeposit, showSelectedCheck: true },
+                {
+                  value: 'recurring',
+                  label: l10n.estimateRecurringDeposit,
+                  showSelectedCheck: true,
+                },
+              ]}
+            />
+          )}
+          <AmountField
+            label={
+              isLoan
+                ? l10n.estimateLoanAmount
+                : inputs.kind === 'recurring'
+                  ? l10n.estimateMonthlyInstalment
+                  : l10n.estimateDepositAmount
+            }
+            value={inputs.amount}
+            onChange={(amount) => change({ amount })}
+            error={hasError('amount') ? l10n.estimateAmountError : undefined}
+            decimals
+          />
+          <AmountField
+            label={l10n.estimatePeriod}
+            value={inputs.months}
+            onChange={(months) => change({ months })}
+            error={hasError('months') ? l10n.estimatePeriodError : undefined}
+          />
+          <AmountField
+            label={inputs.rateHigh === undefined ? l10n.estimateRate : l10n.estimateRateLow}
+            value={inputs.rate}
+            onChange={(rate) => change({ rate })}
+            error={hasError('rate') ? l10n.estimateRateError : undefined}
+            decimals
+          />
+          {inputs.rateHigh !== undefined && (
+            <AmountField
+              label={l10n.estimateRateHigh}
+              value={inputs.rateHigh}
+              onChange={(rateHigh) => change({ rateHigh })}
+              error={hasError('rateHigh') ? l10n.estimateRateError : undefined}
+              decimals
+            />
+          )}
+          {lastGood !== undefined && (
+            <Result result={lastGood} stale={outcome.result === undefined} />
+          )}
+          <Notice
+            text={isLoan ? l10n.estimateLoanNotice : l10n.estimateDepositNotice}
+            icon="info_outline"
+            isError={false}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function AmountField({
+  label,
+  value,
+  onChange,
+  error,
+  decimals = false,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The message under the field when its value cannot be used. */
+  error: string | undefined;
+  decimals?: boolean;
+}) {
+  const { app } = useAppTheme();
+  return (
+    <View>
+      <TextInput
+        mode={app.input.mode}
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChange}
+        error={error !== undefined}
+        aria-invalid={error !== undefined}
+        keyboardType={decimals ? 'decimal-pad' : 'number-pad'}
+        inputMode={decimals ? 'decimal' : 'numeric'}
+        autoComplete="off"
+        autoCorrect={false}
+      />
+      {error !== undefined && (
+        <HelperText type="error" visible accessibilityLiveRegion="polite" aria-live="polite">
+          {error}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+function Result({ result, stale }: { result: EstimateResult; stale: boolean }) {
+  const l10n = useAppLocalizations();
+  return (
+    <View style={styles.result}>
+      {stale && <AppText>{l10n.estimateStale}</AppText>}
+      {/* Greyed out while the fields show something else than these figures were made from. */}
+      <View style={stale && styles.stale}>
+        {result.kind === 'deposit' ? (
+          <DepositResult figures={result.figures} />
+        ) : (
+          <View style={styles.columns}>
+            {result.atRates.map(({ rate, figures }) => (
+              <LoanResult
+                key={rate}
+                figures={figures}
+                heading={result.atRates.length > 1 ? l10n.estimateAtRate(rate) : undefined}
+              />
+            ))}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function DepositResult({ figures }: { figures: DepositFigures }) {
+  const l10n = useAppLocalizations();
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.figures}>
+      <Figure label={l10n.estimateMaturityAmount} amount={figures.maturity} main />
+      <View style={styles.columns}>
+        <Figure label={l10n.estimatePaidIn} amount={figures.paidIn} swatch={colors.primary} />
+        <Figure
+          label={l10n.estimateInterestEarned}
+          amount={figures.interest}
+          swatch={colors.secondary}
+        />
+      </View>
+      <ShareBar
+        part={figures.interest}
+        whole={figures.maturity}
+        label={l10n.estimateDepositBar(rupees(figures.paidIn), rupees(figures.interest))}
+      />
+    </View>
+  );
+}
+
+function LoanResult({ figures, heading }: { figures: LoanFigures; heading?: string }) {
+  const l10n = useAppLocalizations();
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.figures, styles.loanColumn]}>
+      {heading !== undefined && (
+        <AppText style={textStyle(theme, 'titleMedium')} role="heading" aria-level={2}>
+          {heading}
+        </AppText>
+      )}
+      <Figure label={l10n.estimateInstalment} amount={figures.instalment} main />
+      <Figure
+        label={l10n.estimateTotalInterest}
+        amount={figures.interest}
+        swatch={theme.colors.secondary}
+      />
+      <Figure label={l10n.estimateTotalPaid} amount={figures.totalPaid} />
+      <ShareBar
+        part={figures.interest}
+        whole={figures.totalPaid}
+        label={l10n.estimateLoanBar(rupees(figures.principal), rupees(figures.interest))}
+      />
+    </View>
+  );
+}
+
+function Figure({
+  label,
+  amount,
+  main = false,
+  swatch,
+}: {
+  label: string;
+  amount: string;
+  main?: boolean;
+  /** The colour of this amount in the bar. */
+  swatch?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.figure}>
+      <View style={styles.figureLabel}>
+        {swatch !== undefined && <View style={[styles.swatch, { backgroundColor: swatch }]} />}
+        <AppText style={styles.labelText}>{label}</AppText>
+      </View>
+      <AppText style={textStyle(theme, main ? 'headlineSmall' : 'titleMedium')}>
+        {rupees(amount)}
+      </AppText>
+    </View>
+  );
+}
+
+/** A bar split between what goes in and the interest, read out with the same figures. */
+function ShareBar({ part, whole, label }: { part: string; whole: string; label: string }) {
+  const { colors } = useAppTheme();
+  const share = fraction(part, whole) * 100;
+  return (
+    <View accessible role="img" aria-label={label} accessibilityLabel={label} style={styles.bar}>
+      <Svg width="100%" height="100%" viewBox="0 0 100 16" preserveAspectRatio="none">
+        <Rect x={0} y={0} width={100 - share} height={16} fill={colors.primary} />
+        <Rect x={100 - share} y={0} width={share} height={16} fill={colors.secondary} />
+      </Svg>
+    </View>
+  );
+}
+
+// Figures side by side while they fit, one under another when the screen or the text size
+// leaves no room.
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { padding: 16 },
+  column: { gap: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  result: { gap: 8 },
+  stale: { opacity: 0.45 },
+  columns: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  loanColumn: { flexGrow: 1, flexBasis: 150 },
+  figures: { gap: 12 },
+  figure: { flexGrow: 1, flexBasis: 140, gap: 2 },
+  figureLabel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  labelText: { flexShrink: 1 },
+  swatch: { width: 12, height: 12, borderRadius: 2 },
+  bar: { height: 16, borderRadius: 4, overflow: 'hidden', alignSelf: 'stretch' },
+});
