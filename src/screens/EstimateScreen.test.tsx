@@ -16,6 +16,7 @@ import {
 } from '../../tests/support/appHarness';
 import { makeTestApp, type TestApp } from '../../tests/support/renderWithApp';
 import type { JsonObject } from '../core/json';
+import { buildTheme } from '../theme';
 
 // Expected figures were worked out separately (Python's decimal module) and rounded to whole
 // rupees by hand.
@@ -88,14 +89,10 @@ async function type(label: string, text: string) {
   await settle();
 }
 
-/** Whether the text is shown faded, as the last good result is while a field is wrong. */
+/** Whether the text is greyed out, as the last good result is while a field is wrong. */
 function isGreyed(text: string): boolean {
-  for (let n: TestNode | null = onPage().getByText(text); n; n = n.parent) {
-    if (typeof n.type !== 'string') continue;
-    const opacity = StyleSheet.flatten(n.props.style)?.opacity;
-    if (typeof opacity === 'number' && opacity < 1) return true;
-  }
-  return false;
+  const style = StyleSheet.flatten(onPage().getByText(text).props.style);
+  return style.color === buildTheme('en').app.mutedColor;
 }
 
 /** The label screen readers hear for the bar (or bars) of the result. */

@@ -162,21 +162,34 @@ function AmountField({
   );
 }
 
+/** The colours of a result: greyed out while the fields hold something it was not made from. */
+interface Look {
+  /** Over the theme's text colours, when greyed out. */
+  text?: string;
+  principal: string;
+  interest: string;
+}
+
 function Result({ result, stale }: { result: EstimateResult; stale: boolean }) {
   const l10n = useAppLocalizations();
+  const { app, colors } = useAppTheme();
+  // Muted rather than transparent, so the figures stay readable.
+  const look: Look = stale
+    ? { text: app.mutedColor, principal: colors.outline, interest: colors.outlineVariant }
+    : { principal: colors.primary, interest: colors.secondary };
   return (
     <View style={styles.result}>
       {stale && <AppText>{l10n.estimateStale}</AppText>}
-      {/* Greyed out while the fields show something else than these figures were made from. */}
-      <View style={stale && styles.stale}>
+      <View>
         {result.kind === 'deposit' ? (
-          <DepositResult figures={result.figures} />
+          <DepositResult figures={result.figures} look={look} />
         ) : (
           <View style={styles.columns}>
             {result.atRates.map(({ rate, figures }) => (
               <LoanResult
                 key={rate}
                 figures={figures}
+                look={look}
                 heading={result.atRates.length > 1 ? l10n.estimateAtRate(rate) : undefined}
               />
             ))}
@@ -187,49 +200,69 @@ function Result({ result, stale }: { result: EstimateResult; stale: boolean }) {
   );
 }
 
-function DepositResult({ figures }: { figures: DepositFigures }) {
+function DepositResult({ figures, look }: { figures: DepositFigures; look: Look }) {
   const l10n = useAppLocalizations();
-  const { colors } = useAppTheme();
   return (
     <View style={styles.figures}>
-      <Figure label={l10n.estimateMaturityAmount} amount={figures.maturity} main />
+      <Figure label={l10n.estimateMaturityAmount} amount={figures.maturity} look={look} main />
       <View style={styles.columns}>
-        <Figure label={l10n.estimatePaidIn} amount={figures.paidIn} swatch={colors.primary} />
+        <Figure
+          label={l10n.estimatePaidIn}
+          amount={figures.paidIn}
+          look={look}
+          swatch={look.principal}
+        />
         <Figure
           label={l10n.estimateInterestEarned}
           amount={figures.interest}
-          swatch={colors.secondary}
+          look={look}
+          swatch={look.interest}
         />
       </View>
       <ShareBar
         part={figures.interest}
         whole={figures.maturity}
+        look={look}
         label={l10n.estimateDepositBar(rupees(figures.paidIn), rupees(figures.interest))}
       />
     </View>
   );
 }
 
-function LoanResult({ figures, heading }: { figures: LoanFigures; heading?: string }) {
+function LoanResult({
+  figures,
+  heading,
+  look,
+}: {
+  figures: LoanFigures;
+  heading?: string;
+  look: Look;
+}) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   return (
     <View style={[styles.figures, styles.loanColumn]}>
       {heading !== undefined && (
-        <AppText style={textStyle(theme, 'titleMedium')} role="heading" aria-level={2}>
+        <AppText
+          style={[textStyle(theme, 'titleMedium'), look.text !== undefined && { color: look.text }]}
+          role="heading"
+          aria-level={2}
+        >
           {heading}
         </AppText>
       )}
-      <Figure label={l10n.estimateInstalment} amount={figures.instalment} main />
+      <Figure label={l10n.estimateInstalment} amount={figures.instalment} look={look} main />
       <Figure
         label={l10n.estimateTotalInterest}
         amount={figures.interest}
-        swatch={theme.colors.secondary}
+        look={look}
+        swatch={look.interest}
       />
-      <Figure label={l10n.estimateTotalPaid} amount={figures.totalPaid} />
+      <Figure label={l10n.estimateTotalPaid} amount={figures.totalPaid} look={look} />
       <ShareBar
         part={figures.interest}
         whole={figures.totalPaid}
+        look={look}
         label={l10n.estimateLoanBar(rupees(figures.principal), rupees(figures.interest))}
       />
     </View>
@@ -241,21 +274,24 @@ function Figure({
   amount,
   main = false,
   swatch,
+  look,
 }: {
   label: string;
   amount: string;
+  look: Look;
   main?: boolean;
   /** The colour of this amount in the bar. */
   swatch?: string;
 }) {
   const theme = useAppTheme();
+  const greyed = look.text !== undefined && { color: look.text };
   return (
     <View style={styles.figure}>
       <View style={styles.figureLabel}>
         {swatch !== undefined && <View style={[styles.swatch, { backgroundColor: swatch }]} />}
-        <AppText style={styles.labelText}>{label}</AppText>
+        <AppText style={[styles.labelText, greyed]}>{label}</AppText>
       </View>
-      <AppText style={textStyle(theme, main ? 'headlineSmall' : 'titleMedium')}>
+      <AppText style={[textStyle(theme, main ? 'headlineSmall' : 'titleMedium'), greyed]}>
         {rupees(amount)}
       </AppText>
     </View>
@@ -263,14 +299,23 @@ function Figure({
 }
 
 /** A bar split between what goes in and the interest, read out with the same figures. */
-function ShareBar({ part, whole, label }: { part: string; whole: string; label: string }) {
-  const { colors } = useAppTheme();
+function ShareBar({
+  part,
+  whole,
+  label,
+  look,
+}: {
+  part: string;
+  whole: string;
+  label: string;
+  look: Look;
+}) {
   const share = fraction(part, whole) * 100;
   return (
     <View accessible role="img" aria-label={label} accessibilityLabel={label} style={styles.bar}>
       <Svg width="100%" height="100%" viewBox="0 0 100 16" preserveAspectRatio="none">
-        <Rect x={0} y={0} width={100 - share} height={16} fill={colors.primary} />
-        <Rect x={100 - share} y={0} width={share} height={16} fill={colors.secondary} />
+        <Rect x={0} y={0} width={100 - share} height={16} fill={look.principal} />
+        <Rect x={100 - share} y={0} width={share} height={16} fill={look.interest} />
       </Svg>
     </View>
   );
@@ -283,7 +328,6 @@ const styles = StyleSheet.create({
   scroll: { padding: 16 },
   column: { gap: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
   result: { gap: 8 },
-  stale: { opacity: 0.45 },
   columns: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   loanColumn: { flexGrow: 1, flexBasis: 150 },
   figures: { gap: 12 },
