@@ -101,9 +101,6 @@ const barLabels = () =>
     .findAll((n) => typeof n.type === 'string' && n.props.role === 'img')
     .map((n) => n.props['aria-label']);
 
-/** Paper draws an outlined field's label twice: over the border and, unseen, to measure it. */
-const twice = (label: string) => [label, label];
-
 const DEPOSIT_NOTICE =
   'This is an estimate. The Society confirms the amount on the day of deposit.';
 
@@ -122,9 +119,9 @@ describe('EstimateScreen', () => {
       'Deposit estimate',
       'Fixed deposit',
       'Recurring deposit',
-      ...twice('Amount (₹)'),
-      ...twice('Period (months)'),
-      ...twice('Interest rate (% a year)'),
+      'Amount (₹)',
+      'Period (months)',
+      'Interest rate (% a year)',
       'Maturity amount',
       '₹1,07,714',
       'Amount put in',
@@ -271,9 +268,9 @@ describe('EstimateScreen', () => {
       'ಠೇವಣಿ ಅಂದಾಜು',
       'ಮುದ್ದತ್ತು ಠೇವಣಿ',
       'ಆವರ್ತ ಠೇವಣಿ',
-      ...twice('ಠೇವಣಿ ಮೊತ್ತ (₹)'),
-      ...twice('ಅವಧಿ (ತಿಂಗಳು)'),
-      ...twice('ಬಡ್ಡಿ ದರ (ವಾರ್ಷಿಕ ಶೇ.)'),
+      'ಠೇವಣಿ ಮೊತ್ತ (₹)',
+      'ಅವಧಿ (ತಿಂಗಳು)',
+      'ಬಡ್ಡಿ ದರ (ವಾರ್ಷಿಕ ಶೇ.)',
       'ಮುಕ್ತಾಯದ ಮೊತ್ತ',
       '₹1,07,714',
       'ಠೇವಣಿ ಇಡುವ ಮೊತ್ತ',

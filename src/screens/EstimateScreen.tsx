@@ -74,7 +74,7 @@ export function EstimateScreen({ route, navigation }: PageProps<'Estimate'>) {
               ]}
             />
           )}
-          <AmountField
+          <NumberField
             label={
               isLoan
                 ? l10n.estimateLoanAmount
@@ -87,13 +87,13 @@ export function EstimateScreen({ route, navigation }: PageProps<'Estimate'>) {
             error={hasError('amount') ? l10n.estimateAmountError : undefined}
             decimals
           />
-          <AmountField
+          <NumberField
             label={l10n.estimatePeriod}
             value={inputs.months}
             onChange={(months) => change({ months })}
             error={hasError('months') ? l10n.estimatePeriodError : undefined}
           />
-          <AmountField
+          <NumberField
             label={inputs.rateHigh === undefined ? l10n.estimateRate : l10n.estimateRateLow}
             value={inputs.rate}
             onChange={(rate) => change({ rate })}
@@ -101,7 +101,7 @@ export function EstimateScreen({ route, navigation }: PageProps<'Estimate'>) {
             decimals
           />
           {inputs.rateHigh !== undefined && (
-            <AmountField
+            <NumberField
               label={l10n.estimateRateHigh}
               value={inputs.rateHigh}
               onChange={(rateHigh) => change({ rateHigh })}
@@ -123,7 +123,7 @@ export function EstimateScreen({ route, navigation }: PageProps<'Estimate'>) {
   );
 }
 
-function AmountField({
+function NumberField({
   label,
   value,
   onChange,
@@ -139,10 +139,14 @@ function AmountField({
 }) {
   const { app } = useAppTheme();
   return (
-    <View>
+    <View style={styles.field}>
+      {/* Above the field rather than in its outline, where a long label would be cut short. The
+          field itself carries the label for screen readers. */}
+      <AppText variant="labelLarge" aria-hidden importantForAccessibility="no">
+        {label}
+      </AppText>
       <TextInput
         mode={app.input.mode}
-        label={label}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
@@ -206,18 +210,22 @@ function DepositResult({ figures, look }: { figures: DepositFigures; look: Look 
     <View style={styles.figures}>
       <Figure label={l10n.estimateMaturityAmount} amount={figures.maturity} look={look} main />
       <View style={styles.columns}>
-        <Figure
-          label={l10n.estimatePaidIn}
-          amount={figures.paidIn}
-          look={look}
-          swatch={look.principal}
-        />
-        <Figure
-          label={l10n.estimateInterestEarned}
-          amount={figures.interest}
-          look={look}
-          swatch={look.interest}
-        />
+        <View style={styles.cell}>
+          <Figure
+            label={l10n.estimatePaidIn}
+            amount={figures.paidIn}
+            look={look}
+            swatch={look.principal}
+          />
+        </View>
+        <View style={styles.cell}>
+          <Figure
+            label={l10n.estimateInterestEarned}
+            amount={figures.interest}
+            look={look}
+            swatch={look.interest}
+          />
+        </View>
       </View>
       <ShareBar
         part={figures.interest}
@@ -331,7 +339,9 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   loanColumn: { flexGrow: 1, flexBasis: 150 },
   figures: { gap: 12 },
-  figure: { flexGrow: 1, flexBasis: 140, gap: 2 },
+  cell: { flexGrow: 1, flexBasis: 140 },
+  figure: { gap: 2 },
+  field: { gap: 4 },
   figureLabel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   labelText: { flexShrink: 1 },
   swatch: { width: 12, height: 12, borderRadius: 2 },
