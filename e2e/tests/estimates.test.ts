@@ -47,7 +47,9 @@ async function openProduct(session: AppSession, slug: string, lang: Lang = 'kn')
     isLoan ? l.commonLoanServicesTab : l.commonDepositSchemesTab,
     isLoan ? l.productsLoanServicesTitle : l.productsDepositSchemesTitle,
   );
-  await shown(page.getByText(inLang(product.name, lang), { exact: true })).first().click();
+  await shown(page.getByText(inLang(product.name, lang), { exact: true }))
+    .first()
+    .click();
   await expectScreen(page, inLang(product.name, lang));
 }
 
