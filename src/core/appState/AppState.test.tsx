@@ -43,6 +43,21 @@ describe('AppState', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('reads the saved language once however often load is called', async () => {
+    const store = new MemoryPreferences();
+    store.values.set('locale', 'en');
+    const state = appState(store);
+    const listener = jest.fn();
+    state.subscribe(listener);
+    const first = state.load();
+    expect(state.load()).toBe(first);
+    await first;
+    store.values.set('locale', 'kn');
+    await state.load();
+    expect(state.localeCode).toBe('en');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it('setLocale switches at once, notifies once, and survives a restart', async () => {
     const store = new MemoryPreferences();
     const state = appState(store);

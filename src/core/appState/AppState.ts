@@ -28,6 +28,7 @@ export class AppState {
   private readonly listeners = new Set<Listener>();
 
   private readonly preferences: PreferencesProvider;
+  private loading: Promise<void> | undefined;
 
   constructor(
     readonly tokenStore: SecureTokenStore,
@@ -39,8 +40,16 @@ export class AppState {
     this.member = new MemberRepository(api);
   }
 
-  /** Restores the saved language and the signed-in flag; notifies once when done. */
-  async load(): Promise<void> {
+  /**
+   * Restores the saved language and the signed-in flag; notifies once when done. Only the first
+   * call reads them; later calls get the same promise.
+   */
+  load(): Promise<void> {
+    this.loading ??= this.restore();
+    return this.loading;
+  }
+
+  private async restore(): Promise<void> {
     const store = await this.preferences();
     this.localeCode = (await store.getItem(localeKey)) ?? 'kn';
     const token = await this.tokenStore.read();

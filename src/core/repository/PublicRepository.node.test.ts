@@ -187,6 +187,60 @@ describe('PublicRepository', () => {
     expect(await rejection(repository(store, offlineOrigin).loans())).toBeInstanceOf(SyntaxError);
   });
 
+  describe('requests started early', () => {
+    const routes: Record<string, [number, string]> = {
+      '/api/v1/public/organization': [200, '{"data": {"legalName": {"en": "Society"}}}'],
+      '/api/v1/public/deposit-products': [200, `{"data": ${products}}`],
+      '/api/v1/public/loan-products': [200, `{"data": ${products}}`],
+      '/api/v1/public/rates': [200, '{"data": []}'],
+    };
+    const paths = () => server.requests.map((request) => request.url);
+
+    it('leave in the order given, and each first fetch takes its answer', async () => {
+      serve(routes);
+      const store = new MemoryPreferences();
+      const early = repository(store);
+      early.startEarly(['organization', 'deposit-products', 'loan-products', 'rates']);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(paths()).toEqual([
+        '/api/v1/public/organization',
+        '/api/v1/public/deposit-products',
+        '/api/v1/public/loan-products',
+        '/api/v1/public/rates',
+      ]);
+      const org = await early.organization();
+      expect(org).toEqual(expect.objectContaining({ stale: false }));
+      expect(org.data?.legalName?.en).toBe('Society');
+      expect((await early.deposits()).data.map((p) => p.slug)).toEqual(['fd', 'rd']);
+      expect(paths()).toHaveLength(4);
+      expect(store.values.get('cache:organization')).toContain('Society');
+      // The answer is taken once: the next fetch of the resource asks the service again.
+      await early.deposits();
+      expect(paths()).toHaveLength(5);
+    });
+
+    it('hand a failure to the fetch that takes it, with the saved copy offline', async () => {
+      const store = new MemoryPreferences();
+      store.values.set('cache:loan-products', products);
+      const offline = repository(store, offlineOrigin);
+      offline.startEarly(['loan-products', 'organization']);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const loans = await offline.loans();
+      expect(loans.stale).toBe(true);
+      expect(loans.data.map((p) => p.slug)).toEqual(['fd', 'rd']);
+      expect(String(await rejection(offline.organization()))).toBe('ApiException(0, offline)');
+    });
+
+    it('are sent once for a resource started twice', async () => {
+      serve(routes);
+      const early = repository(new MemoryPreferences());
+      early.startEarly(['rates']);
+      early.startEarly(['rates']);
+      await early.rates(false);
+      expect(paths()).toEqual(['/api/v1/public/rates']);
+    });
+  });
+
   describe('an answer of the wrong shape', () => {
     const deposits = (r: PublicRepository) => r.deposits();
     const organization = (r: PublicRepository) => r.organization();

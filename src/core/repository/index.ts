@@ -59,16 +59,37 @@ function optionalObjectOf<T>(
 
 const cacheKey = (name: string) => `cache:${name}`;
 
+/** The resources a start can ask for before the screens do. */
+export type PublicResource = 'organization' | 'deposit-products' | 'loan-products' | 'rates';
+
 /**
  * Every public resource of the service, with an offline copy of each last good answer. A copy
  * is written only after the answer has the shape its operation accepts, so an answer that can
  * never be shown does not replace one that can.
  */
 export class PublicRepository {
+  // Answers asked for before a screen asked: each is taken by the first fetch of its resource.
+  private readonly early = new Map<string, Promise<JsonValue | undefined>>();
+
   constructor(
     readonly api: ApiClient,
     readonly preferences: PreferencesProvider,
   ) {}
+
+  /**
+   * Sends the requests for these resources now, in this order, so that the screens that will ask
+   * for them find their answers on the way. Each screen's first fetch of a resource takes the
+   * answer (or the failure, with the saved copy as usual); later fetches ask again.
+   */
+  startEarly(names: readonly PublicResource[]): void {
+    for (const name of names) {
+      if (this.early.has(name)) continue;
+      const answer = this.api.get(`public/${name}`);
+      // The fetch that takes it sees the failure; until then it is not unhandled.
+      answer.catch(() => {});
+      this.early.set(name, answer);
+    }
+  }
 
   deposits(): Promise<Fetched<Product[]>> {
     return this._cached(
@@ -115,8 +136,10 @@ export class PublicRepository {
 
   async _cached<T>(name: string, decode: Decode<T>): Promise<Fetched<T>> {
     let content: JsonValue | undefined;
+    const early = this.early.get(name);
+    this.early.delete(name);
     try {
-      content = await this.api.get(`public/${name}`);
+      content = await (early ?? this.api.get(`public/${name}`));
     } catch (error) {
       if (!(error instanceof ApiException) || error.status !== 0) throw error;
       const copy = await this.readCopy(name);

@@ -1,0 +1,40 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { SecureTokenStore, type SecureStoreHandle } from '../core/api';
+import { AppState } from '../core/appState';
+import type { PublicResource } from '../core/repository';
+
+// The web has no secure credential store; it never falls back to an insecure one.
+const noSecureStore: SecureStoreHandle = { getItemAsync: async () => null };
+
+/**
+ * The first request of each tab that fetches, in the order of the bar. The tabs are all built at
+ * once and each asks for these first (home the organization before its deposit products, rates
+ * the current schedules before theirs), so the start can send them before the tabs exist.
+ */
+export const firstRequests: readonly PublicResource[] = [
+  'organization',
+  'deposit-products',
+  'loan-products',
+  'rates',
+];
+
+/**
+ * Builds the one application state and starts restoring it; once the saved language is known,
+ * the tabs' first requests leave, and the tabs take their answers when they ask. This runs
+ * before the views, Paper and navigation are evaluated, so nothing here may import them (nor
+ * react-native's index, which would evaluate all of react-native-web).
+ */
+export function startState(): AppState {
+  const tokenStore = new SecureTokenStore(
+    process.env.EXPO_OS === 'web' ? noSecureStore : SecureStore,
+  );
+  const state = new AppState(tokenStore);
+  state
+    .load()
+    .then(() => state.public.startEarly(firstRequests))
+    .catch(() => {
+      // The root waits for the same load and goes on either way; the tabs then ask themselves.
+    });
+  return state;
+}
