@@ -37,6 +37,7 @@ export const ICONS = [
   ['notifications_none', 'filled/notifications_none'],
   ['directions', 'filled/directions'],
   ['email_outlined', 'outlined/email'],
+  ['share', 'filled/share'],
   ['check', 'filled/check'],
   ['close', 'filled/close'],
   ['menu-down', 'filled/arrow_drop_down'],

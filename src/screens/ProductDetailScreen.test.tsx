@@ -1,5 +1,5 @@
-import { fireEvent } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Share, StyleSheet } from 'react-native';
 
 import { bi, ok, organization, product, schedule } from '../../tests/fixtures/records';
 import {
@@ -10,8 +10,10 @@ import {
   settle,
   startApp,
   storeWith,
+  textsOf,
   visibleTexts,
 } from '../../tests/support/appHarness';
+import type { CannedAnswer } from '../../tests/support/cannedFetch';
 import { makeTestApp, type TestApp } from '../../tests/support/renderWithApp';
 import { formatDate } from '../core/format';
 import type { JsonObject } from '../core/json';
@@ -252,6 +254,65 @@ describe('ProductDetailScreen', () => {
     await pressBack();
     expect(pageCount()).toBe(1);
     expect(visibleTexts()[0]).toBe('Loan services');
+  });
+
+  describe('the share button', () => {
+    const HOUSING_TEXT =
+      'Housing loan\n8.5% – 10% p.a.\nTenmara Souharda Credit Society\n0820 252 0000';
+    const shareSheet = () => jest.spyOn(Share, 'share');
+    const pressShare = async () => {
+      fireEvent.press(onPage().getByRole('button', { name: 'Share' }));
+      await settle();
+    };
+    const appWithPhone = (org: CannedAnswer = ok(organization({ phones: ['0820 252 0000'] }))) =>
+      makeTestApp(
+        { organization: org, 'loan-products': ok([housing]), 'deposit-products': ok([]) },
+        { store: storeWith({ locale: 'en' }) },
+      );
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it('hands the scheme, its rate and the society to the share sheet, asking only at the tap', async () => {
+      const sheet = shareSheet().mockResolvedValue({ action: Share.sharedAction });
+      const app = appWithPhone();
+      await openProduct(app, 'Loan Services', 'Housing loan');
+      const asked = app.requests.length;
+      await pressShare();
+      expect(sheet.mock.calls).toEqual([
+        [{ title: 'Housing loan', message: HOUSING_TEXT }, { subject: 'Housing loan' }],
+      ]);
+      expect(app.requests.slice(asked)).toEqual(['organization']);
+      expect(onPage().queryByText('This could not be shared on this device.')).toBeNull();
+    });
+
+    it('shares the scheme alone when the society cannot be had', async () => {
+      const sheet = shareSheet().mockResolvedValue({ action: Share.sharedAction });
+      await openProduct(
+        appWithPhone({ status: 500, message: 'Boom' }),
+        'Loan Services',
+        'Housing loan',
+      );
+      await pressShare();
+      expect(sheet.mock.calls[0][0]).toEqual({
+        title: 'Housing loan',
+        message: 'Housing loan\n8.5% – 10% p.a.',
+      });
+    });
+
+    it.each([
+      ['a cancel is not an error', () => Promise.resolve({ action: Share.dismissedAction }), null],
+      [
+        'a failure says so',
+        () => Promise.reject(new Error('no share sheet')),
+        'This could not be shared on this device.',
+      ],
+    ])('%s', async (_case, answer, message) => {
+      shareSheet().mockImplementation(answer);
+      await openProduct(appWithPhone(), 'Loan Services', 'Housing loan');
+      await pressShare();
+      const failure = screen.queryByText('This could not be shared on this device.');
+      expect(failure && textsOf(failure).join('')).toBe(message);
+    });
   });
 
   it.each([

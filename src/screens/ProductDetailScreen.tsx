@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppScope } from '../core/appState';
 import { estimateParams, type EstimateInputs } from '../core/estimates/estimateQuery';
 import { loanEstimate, slabEstimate } from '../core/estimates/prefill';
 import { formatDate } from '../core/format';
@@ -18,6 +19,8 @@ import { AppButton } from '../views/AppButton';
 import { goBackOrHome, type PageProps } from './navigation';
 import { rateSummary } from './rateSummary';
 import { ScreenBar } from '../views/ScreenBar';
+import { useShare } from '../views/share';
+import { productShared } from './productShare';
 
 /** Everything published about one product, as its list holds it: no request of its own. */
 export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDetail'>) {
@@ -25,6 +28,19 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const goBack = () => goBackOrHome(navigation);
+  const repository = useAppScope().public;
+  const share = useShare();
+  // The society's name and number come from the saved or a fresh profile, asked at the tap
+  // only, so opening the page still asks for nothing. Without one the scheme is shared alone.
+  const shareProduct = (product: Product, kind: ProductKind) =>
+    share(async () => {
+      const org = await repository.organization().then(
+        (fetched) => fetched.data,
+        () => undefined,
+      );
+      return productShared(product, kind, org, l10n, webOrigin());
+    });
+  const shown = product instanceof Product && kind instanceof ProductKind;
   const failed = (
     <View style={styles.content}>
       <Notice text={l10n.loaderFailed} icon="cloud_off" isError />
@@ -37,6 +53,17 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
     <View style={styles.page}>
       <ScreenBar
         onBack={goBack}
+        actions={
+          shown
+            ? [
+                {
+                  icon: 'share',
+                  label: l10n.productsShare,
+                  onPress: () => shareProduct(product, kind),
+                },
+              ]
+            : []
+        }
         title={
           // The bar names the page, as the string titles of the other screens do.
           <View role="heading" aria-level={1}>
@@ -51,7 +78,7 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
       />
       <ScrollView contentContainerStyle={styles.scroll}>
         {/* A page reloaded in the browser has lost its product: nothing to show but the way back. */}
-        {product instanceof Product && kind instanceof ProductKind ? (
+        {shown ? (
           <RenderGuard fallback={() => failed}>
             <ProductDetails
               product={product}
@@ -186,3 +213,10 @@ const styles = StyleSheet.create({
   footer: { fontSize: 13, lineHeight: 18 },
   start: { alignItems: 'flex-start' },
 });
+
+/** The origin the web app was opened from; phones have none to share. */
+function webOrigin(): string | undefined {
+  return Platform.OS === 'web' && typeof window !== 'undefined'
+    ? window.location.origin
+    : undefined;
+}

@@ -4,9 +4,25 @@ import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '../l10n';
 import { useAppTheme } from '../theme';
+import type { IconName } from './icons';
 
-/** The red title bar of a screen; pushed pages get a back arrow. */
-export function ScreenBar({ title, onBack }: { title: ReactNode; onBack?: () => void }) {
+/** A button at the end of the bar: an icon, with its name for assistive technology. */
+export interface BarAction {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}
+
+/** The red title bar of a screen; pushed pages get a back arrow, some screens actions. */
+export function ScreenBar({
+  title,
+  onBack,
+  actions = [],
+}: {
+  title: ReactNode;
+  onBack?: () => void;
+  actions?: readonly BarAction[];
+}) {
   const { app } = useAppTheme();
   const { commonBack } = useAppLocalizations();
   return (
@@ -24,6 +40,15 @@ export function ScreenBar({ title, onBack }: { title: ReactNode; onBack?: () => 
         color={app.appBar.foreground}
         style={styles.content}
       />
+      {actions.map(({ icon, label, onPress }) => (
+        <Appbar.Action
+          key={label}
+          icon={icon}
+          color={app.appBar.foreground}
+          onPress={onPress}
+          accessibilityLabel={label}
+        />
+      ))}
     </Appbar.Header>
   );
 }
