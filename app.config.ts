@@ -6,34 +6,72 @@ const { require: requireTs } = require('tsx/cjs/api');
 
 // The service origin is fixed at build time. A wrong one stops the build or the dev server here,
 // with a message that says what is wrong, instead of shipping an app that cannot reach it.
-const { configuredServiceOrigin } = requireTs('./src/core/api/serviceOrigin.ts', __filename);
-// Development falls back to the sample service; a release build (`expo export`, also run by the
-// native release builds as `export:embed`) must be told the origin.
+const { buildKind, configuredServiceOrigin } = requireTs(
+  './src/core/api/serviceOrigin.ts',
+  __filename,
+);
+// A release build is any `expo export` that is not a development one (the native release builds
+// run `export:embed`); only those and NODE_ENV=production builds need the origin to be given,
+// and over HTTPS unless KELVO_LOCAL_TEST_BUILD=1 marks a local test build.
 const command = process.argv.slice(2);
-const releaseBuild =
+const production =
   process.env.NODE_ENV === 'production' ||
   (/^export/.test(command[0] ?? '') && !command.includes('--dev'));
-configuredServiceOrigin(process.env.EXPO_PUBLIC_SERVICE_ORIGIN, !releaseBuild);
+configuredServiceOrigin(
+  process.env.EXPO_PUBLIC_SERVICE_ORIGIN,
+  buildKind(production, process.env.KELVO_LOCAL_TEST_BUILD),
+);
+
+const { version } = require('./package.json') as { version: string };
+// The stores' build numbers follow the version, so each release gets a higher one:
+// 1.0.3 is build 10003.
+const [major, minor, patch] = version.split('.').map(Number);
+if (![major, minor, patch].every((n) => Number.isInteger(n)) || minor > 99 || patch > 99) {
+  throw new Error(`package.json version must be major.minor.patch below .99.99, got ${version}`);
+}
+const buildNumber = major * 10_000 + minor * 100 + patch;
 
 const config: ExpoConfig = {
   name: 'Kelvo',
   slug: 'kelvo',
-  version: '1.0.3',
-  orientation: 'portrait',
+  version,
+  // Every screen works upright and sideways.
+  orientation: 'default',
   icon: './assets/logo.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#FAF8F5',
   android: {
     package: 'org.kelvo.app',
-    adaptiveIcon: { foregroundImage: './assets/logo.png', backgroundColor: '#F5EDBD' },
+    versionCode: buildNumber,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: '#F5EDBD',
+    },
   },
   ios: {
     bundleIdentifier: 'org.kelvo.app',
+    buildNumber: String(buildNumber),
     supportsTablet: true,
-    infoPlist: { LSApplicationQueriesSchemes: ['tel', 'mailto', 'https'] },
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['tel', 'mailto', 'https'],
+      // HTTPS only; plain HTTP just on the local network, where a debug build finds Metro.
+      NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+    },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/logo.png' },
-  plugins: ['./plugins/withLinkQueries', 'expo-secure-store'],
+  plugins: [
+    './plugins/withLinkQueries',
+    'expo-secure-store',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/logo.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#FAF8F5',
+      },
+    ],
+  ],
 };
 
 export default config;

@@ -1,4 +1,25 @@
+// The local test setting is read by the app's origin rule at run time, as it was when the app was
+// built; in bundles Metro makes, it is written in as a literal (like NODE_ENV), since it is not an
+// EXPO_PUBLIC_ value. Jest and Node scripts read the environment itself.
+const localTestBuild = 'process.env.KELVO_LOCAL_TEST_BUILD';
+
+function inlineLocalTestBuild({ types: t }) {
+  return {
+    visitor: {
+      MemberExpression(path) {
+        if (path.matchesPattern(localTestBuild)) {
+          path.replaceWith(t.stringLiteral(process.env.KELVO_LOCAL_TEST_BUILD ?? ''));
+        }
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const metro = api.caller((caller) => caller?.name === 'metro');
+  api.cache.using(() => `${metro}:${process.env.KELVO_LOCAL_TEST_BUILD ?? ''}`);
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: metro ? [inlineLocalTestBuild] : [],
+  };
 };

@@ -1,11 +1,26 @@
-// Expo's Metro configuration, with one change: the community icon set that react-native-paper
-// falls back on is replaced by a stand-in that draws from the app's own icon map
-// (src/views/icons/CommunityIconStandIn.tsx). The app routes every icon through that map, so the
-// font and its glyph map would only add weight. Jest does not read this file.
+// Expo's Metro configuration, with two changes.
+//
+// 1. Metro's transform cache does not notice a changed EXPO_PUBLIC_ value (or the local test
+//    setting): an export after another one for a different service origin would reuse
+//    transforms with the old origin written in. The cache version carries those values, so a
+//    transform is reused only for the same ones.
+//
+// 2. The community icon set that react-native-paper falls back on is replaced by a stand-in that
+//    draws from the app's own icon map (src/views/icons/CommunityIconStandIn.tsx). The app routes
+//    every icon through that map, so the font and its glyph map would only add weight.
+//
+// Jest does not read this file.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+const builtIn = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_') || name === 'KELVO_LOCAL_TEST_BUILD')
+  .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+const settingsHash = createHash('sha256').update(JSON.stringify(builtIn)).digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsHash.slice(0, 16)}`;
 
 const standIn = path.resolve(__dirname, 'src/views/icons/CommunityIconStandIn.tsx');
 // Every name under which react-native-paper looks for the set (Expo maps the last one onto

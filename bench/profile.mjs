@@ -55,7 +55,9 @@ function exportWithMaps() {
           EXPO_NO_TELEMETRY: '1',
           NODE_ENV: 'production',
           EXPO_PUBLIC_SERVICE_ORIGIN: origin,
-          // Metro's transform cache inlines EXPO_PUBLIC_ values: one cache per origin.
+          // A production build against the sample service on loopback: a local test build.
+          KELVO_LOCAL_TEST_BUILD: '1',
+          // Its own Metro cache, apart from the other builds.
           TMPDIR: `${outputDir}.cache`,
         },
       },

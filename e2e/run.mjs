@@ -12,6 +12,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { contentSecurityPolicy } from '../scripts/after-export.mjs';
 import { buildWeb, defaultOutputDir, projectRoot } from '../scripts/build-web.mjs';
 import { ChromiumNotFound, findChromium } from '../scripts/chromium.mjs';
 
@@ -75,7 +76,12 @@ const { startSampleService } = requireTs(
 );
 let service;
 try {
-  service = await startSampleService({ port, staticDir: outputDir });
+  service = await startSampleService({
+    port,
+    staticDir: outputDir,
+    // The page's policy as a header too, with frame-ancestors, which a <meta> cannot carry.
+    staticHeaders: { 'content-security-policy': contentSecurityPolicy(origin, { header: true }) },
+  });
 } catch (error) {
   fail(
     error?.code === 'EADDRINUSE'

@@ -1,19 +1,24 @@
-// Builds the production web export for one service origin, or reuses the last one when nothing
-// that goes into it has changed since.
+// Builds the local test build of the web app for one service origin (the production export that
+// the browser suite, `npm run preview` and the bench run against the sample service on loopback),
+// or reuses the last one when nothing that goes into it has changed since.
 //
 //   node scripts/build-web.mjs --origin http://127.0.0.1:8790 [--output-dir DIR] [--force]
 //
+// It is marked as a local test build (KELVO_LOCAL_TEST_BUILD=1), the one setting that lets a
+// production build use plain http to this machine. Releases are built with scripts/export.mjs.
+//
 // The origin is baked into the bundle (EXPO_PUBLIC_SERVICE_ORIGIN), so every origin gets its own
 // output folder. A stamp file in that folder holds a hash of the inputs (src/, assets/, plugins/,
-// public/, the service-worker step,
-// app.config.ts, babel.config.js, metro.config.js, index.ts, package.json, package-lock.json)
-// and of the origin; when the hash matches, the export is up to date and is reused as it is.
+// public/, app.config.ts, babel.config.js, metro.config.js, index.ts, package.json,
+// package-lock.json, the after-export and service-worker steps) and of the origin; when the hash
+// matches, the export is up to date and is reused as it is.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { afterExport } from './after-export.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,6 +31,7 @@ const inputFiles = [
   'metro.config.js',
   'package.json',
   'package-lock.json',
+  'scripts/after-export.mjs',
   'scripts/service-worker.mjs',
 ];
 // Unit and view tests live beside the code but are never part of the bundle.
@@ -69,11 +75,20 @@ export function inputHash(origin) {
   return hash.digest('hex');
 }
 
-function bundleMentions(outputDir, origin) {
-  const scripts = path.join(outputDir, '_expo', 'static', 'js');
-  if (!existsSync(scripts)) return false;
-  const files = readdirSync(scripts, { recursive: true }).filter((f) => String(f).endsWith('.js'));
-  return files.some((f) => readFileSync(path.join(scripts, String(f)), 'utf8').includes(origin));
+/** The environment of the export: everything the build is told, in one place. */
+function exportEnv(origin, cacheDir) {
+  return {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_SERVICE_ORIGIN: origin,
+    KELVO_LOCAL_TEST_BUILD: '1',
+    NODE_ENV: 'production',
+    // Metro's transform cache goes under the temporary folder: one per output folder keeps
+    // these builds apart from each other and from whatever else runs Metro on this machine.
+    TMPDIR: cacheDir,
+  };
 }
 
 function run(command, args, env, log) {
@@ -125,26 +140,13 @@ export async function buildWeb({
 
   // A half-written export must never pass for a finished one: the stamp goes last.
   rmSync(stampFile, { force: true });
-  const env = {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_SERVICE_ORIGIN: origin,
-    NODE_ENV: 'production',
-    // Metro keeps its transform cache under the temporary folder and does not key it on the
-    // EXPO_PUBLIC_ values it inlines: a shared cache could hand this build another origin.
-    // One cache per origin keeps every cached transform right for the origin being built.
-    TMPDIR: cacheDir,
-  };
   mkdirSync(cacheDir, { recursive: true });
+  const env = exportEnv(origin, cacheDir);
   await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], env, log);
   if (!existsSync(path.join(outputDir, 'index.html'))) {
     throw new Error(`expo export finished but wrote no index.html to ${outputDir}`);
   }
-  if (!bundleMentions(outputDir, origin)) {
-    throw new Error(`The export in ${outputDir} does not carry the service origin ${origin}`);
-  }
+  afterExport({ outputDir, origin, platforms: ['web'] });
   await writeServiceWorker(outputDir);
   writeFileSync(stampFile, `${hash}\n`);
   return { outputDir, rebuilt: true };

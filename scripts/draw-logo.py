@@ -1,7 +1,8 @@
 #!/usr/bin/env python3
 """Draw the app logo: a red-ringed cream badge with a green sprout rising
-from a stack of red coins. Pure standard library; writes assets/logo.png and
-the web app's icons and link-preview image under public/."""
+from a stack of red coins. Pure standard library; writes assets/logo.png,
+Android's adaptive-icon foreground assets/adaptive-icon.png, and the web app's
+icons and link-preview image under public/."""
 import math
 import os
 import struct
@@ -171,6 +172,10 @@ def main():
     root = os.path.normpath(os.path.join(os.path.dirname(__file__), ".."))
     write_png(os.path.join(root, "assets", "logo.png"), SIZE, SIZE,
               draw(SIZE, SIZE, SIZE))
+    # Launcher masks may cut away everything outside the middle 66 of the
+    # adaptive icon's 108 units (61 %): the badge takes 600 of 1024 pixels.
+    write_png(os.path.join(root, "assets", "adaptive-icon.png"), SIZE, SIZE,
+              draw(SIZE, SIZE, 600))
     for name, width, height, logo_size, background in WEB_FILES:
         out = os.path.join(root, "public", name)
         os.makedirs(os.path.dirname(out), exist_ok=True)

@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
+import { contentSecurityPolicy } from './after-export.mjs';
 import { buildWeb } from './build-web.mjs';
 
 const port = Number(process.env.PREVIEW_PORT ?? '8788');
@@ -56,7 +57,12 @@ const { startSampleService } = requireTs(
   fileURLToPath(import.meta.url),
 );
 
-const service = await startSampleService({ port, staticDir: outputDir });
+const service = await startSampleService({
+  port,
+  staticDir: outputDir,
+  // The page's policy as a header too, with frame-ancestors, which a <meta> cannot carry.
+  staticHeaders: { 'content-security-policy': contentSecurityPolicy(origin, { header: true }) },
+});
 console.log(`\nThe app:          ${service.url}/`);
 console.log(`The service:      ${service.url}/api/v1/public/…`);
 console.log(

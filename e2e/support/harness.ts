@@ -34,6 +34,11 @@ export interface AppSession {
   readonly appUrl: string;
   /** Uncaught errors the page raised so far. */
   readonly pageErrors: Error[];
+  /**
+   * What the page's Content-Security-Policy refused so far ("<directive> <blocked URL>"). Any
+   * entry fails the test; a test that provokes one on purpose takes it off after checking it.
+   */
+  readonly cspViolations: string[];
 }
 
 let service: ServiceControl | undefined;
@@ -92,15 +97,29 @@ export function appTest(name: string, body: (session: AppSession) => Promise<voi
     const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
     // Generous: waits end as soon as their condition holds; the limit only matters on a busy machine.
     context.setDefaultTimeout(30_000);
+    const cspViolations: string[] = [];
+    await context.exposeBinding('__reportCspViolation', (_source, violation: string) => {
+      cspViolations.push(violation);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __reportCspViolation(v: string): void })
+          .__reportCspViolation;
+        report(`${event.effectiveDirective} ${event.blockedURI}`);
+      });
+    });
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
     try {
-      await body({ page, context, service, appUrl: `${service.url}/`, pageErrors });
+      await body({ page, context, service, appUrl: `${service.url}/`, pageErrors, cspViolations });
       if (pageErrors.length > 0) {
         throw new Error(
           `The page raised uncaught errors:\n${pageErrors.map((e) => e.stack ?? e.message).join('\n')}`,
         );
+      }
+      if (cspViolations.length > 0) {
+        throw new Error(`The security policy refused:\n${cspViolations.join('\n')}`);
       }
     } catch (error) {
       const failures = path.join(outputDir, 'failures');

@@ -16,4 +16,6 @@ export interface SampleServiceOptions {
   scale?: number;
   /** A web build (`expo export -p web`) to serve at "/" on the same port. */
   staticDir?: string;
+  /** Headers sent with every file of the web build (its security policy, say). */
+  staticHeaders?: Readonly<Record<string, string>>;
 }

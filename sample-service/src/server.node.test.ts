@@ -345,7 +345,11 @@ describe('sample service with a web build mounted', () => {
       writeFileSync(path.join(dir, 'web', file), text);
     }
     symlinkSync(path.join(dir, 'secret.txt'), path.join(dir, 'web', 'link.txt'));
-    service = await startSampleService({ port: 0, staticDir: path.join(dir, 'web') });
+    service = await startSampleService({
+      port: 0,
+      staticDir: path.join(dir, 'web'),
+      staticHeaders: { 'content-security-policy': "default-src 'self'" },
+    });
   });
   afterAll(async () => {
     await service.close();
@@ -371,6 +375,7 @@ describe('sample service with a web build mounted', () => {
     const response = await fetch(`${service.url}${urlPath}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
+    expect(response.headers.get('content-security-policy')).toBe("default-src 'self'");
     expect(await response.text()).toBe(files[file]);
   });
 

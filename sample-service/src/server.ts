@@ -65,8 +65,9 @@ export async function startSampleService(
     },
   };
 
+  const staticHeaders = options.staticHeaders ?? {};
   const server = createServer((request, response) => {
-    handle(request, response, { data, root, state, log, timers }).catch(() => {
+    handle(request, response, { data, root, staticHeaders, state, log, timers }).catch(() => {
       if (!response.headersSent) sendError(response, 500, 'Internal error');
       else response.destroy();
     });
@@ -92,6 +93,7 @@ export async function startSampleService(
 interface Context {
   readonly data: SampleData;
   readonly root: string | undefined;
+  readonly staticHeaders: Readonly<Record<string, string>>;
   readonly state: ControlState;
   readonly log: LoggedRequest[];
   readonly timers: PendingTimers;
@@ -120,7 +122,9 @@ async function handle(
     context.log.push({ method: request.method ?? 'GET', path: target });
     return answerApi(request, response, pathname, query, context);
   }
-  if (context.root !== undefined) return serveStatic(request, response, context.root, pathname);
+  if (context.root !== undefined) {
+    return serveStatic(request, response, context.root, pathname, context.staticHeaders);
+  }
   sendError(response, 404, 'Not found');
 }
 

@@ -46,6 +46,7 @@ export function serveStatic(
   response: ServerResponse,
   root: string,
   rawPath: string,
+  headers: Readonly<Record<string, string>> = {},
 ): void {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     return sendError(response, 405, 'Method not allowed');
@@ -66,6 +67,7 @@ export function serveStatic(
   if (!file) return sendError(response, 404, 'Not found');
 
   response.writeHead(200, {
+    ...headers,
     'content-type': contentTypeOf(file.path),
     'content-length': file.stats.size,
     'cache-control': 'no-cache',

@@ -1,0 +1,99 @@
+// What every export of the app goes through once `expo export` has written it, whoever made it
+// (scripts/export.mjs for releases, scripts/build-web.mjs for the local test builds):
+//
+//   1. Each platform's bundle must hold the service origin it was built for. The origin is written
+//      into the bundle as a literal; a bundle without it was put together from transforms of an
+//      earlier build and would talk to another service.
+//   2. The web page gets its Content-Security-Policy as a <meta> element; `npm run preview` and
+//      the browser suite send the same policy as a header, with frame-ancestors (which browsers
+//      ignore in a <meta>).
+//
+// Steps that rewrite the exported files further (an offline worker that lists them, say) come
+// after these, so they see the final index.html.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** The page's policy: its own files, the service, inline styles (react-native-web writes them). */
+export function contentSecurityPolicy(origin, { header = false } = {}) {
+  const directives = [
+    "default-src 'self'",
+    `connect-src 'self' ${origin}`,
+    "img-src 'self' data:",
+    "style-src 'self' 'unsafe-inline'",
+    "object-src 'none'",
+    "base-uri 'none'",
+  ];
+  if (header) directives.push("frame-ancestors 'none'");
+  return directives.join('; ');
+}
+
+function bundleFiles(outputDir, platform) {
+  const folder = path.join(outputDir, '_expo', 'static', 'js', platform);
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { recursive: true })
+    .map(String)
+    .filter((file) => file.endsWith('.js') || file.endsWith('.hbc'))
+    .map((file) => path.join(folder, file));
+}
+
+/**
+ * Whether a bundle file holds `origin` (as set, with or without a closing "/") as a whole string:
+ * quoted in JavaScript; in Hermes bytecode strings sit in one table without quotes, so there it
+ * is the bytes alone.
+ */
+function holdsOrigin(file, origin) {
+  const bytes = readFileSync(file);
+  if (file.endsWith('.hbc')) return bytes.includes(origin);
+  const text = bytes.toString('utf8');
+  return ['"', "'"].some(
+    (q) => text.includes(`${q}${origin}${q}`) || text.includes(`${q}${origin}/${q}`),
+  );
+}
+
+/** Whether the export's bundle for `platform` holds `origin`. */
+export function bundleHoldsOrigin(outputDir, origin, platform) {
+  return bundleFiles(outputDir, platform).some((file) => holdsOrigin(file, origin));
+}
+
+/** Stops with a clear message unless every platform's bundle holds `origin`. */
+export function checkBundleOrigin(outputDir, origin, platforms) {
+  for (const platform of platforms) {
+    if (bundleFiles(outputDir, platform).length === 0) {
+      throw new Error(`The export in ${outputDir} has no ${platform} bundle.`);
+    }
+    if (!bundleHoldsOrigin(outputDir, origin, platform)) {
+      throw new Error(
+        `The ${platform} bundle in ${outputDir} does not hold the service origin ${origin} it ` +
+          "was built for: it was put together from an earlier build's cached transforms and " +
+          'would talk to another service. Do not ship it; export again with --clear.',
+      );
+    }
+  }
+}
+
+const policyMeta = (origin) =>
+  `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(origin)}" />`;
+
+/** Puts the policy into the exported page, first in its head after the character set. */
+export function addPolicyToPage(outputDir, origin) {
+  const file = path.join(outputDir, 'index.html');
+  let page = readFileSync(file, 'utf8');
+  const lower = page.toLowerCase();
+  const existing = lower.indexOf('<meta http-equiv="content-security-policy"');
+  if (existing >= 0) {
+    page = page.slice(0, existing) + page.slice(lower.indexOf('>', existing) + 1);
+  }
+  const charset = page.toLowerCase().indexOf('<meta charset');
+  const head = page.toLowerCase().indexOf('<head');
+  const at = charset >= 0 ? charset : head;
+  if (at < 0) throw new Error(`${file} has no <head>`);
+  const end = page.indexOf('>', at) + 1;
+  page = `${page.slice(0, end)}\n    ${policyMeta(origin)}${page.slice(end)}`;
+  writeFileSync(file, page);
+}
+
+/** Everything above for an export of `platforms` built for `origin`. */
+export function afterExport({ outputDir, origin, platforms }) {
+  checkBundleOrigin(outputDir, origin, platforms);
+  if (platforms.includes('web')) addPolicyToPage(outputDir, origin);
+}

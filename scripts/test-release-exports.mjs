@@ -1,0 +1,125 @@
+// `npm run test:release`: release exports as the README makes them, one Metro cache shared by all
+// (as on a developer's machine), each bundle checked for the service origin it was built for.
+//
+//   1. Two web exports in a row for two origins: the second must hold its own origin, not the
+//      first one's from the cache.
+//   2. `npm run export -- -p android -p ios` with a release origin: the phone bundles (Hermes
+//      bytecode) build and hold it.
+//   3. A release export with a plain http origin, loopback included, stops with a clear message.
+//
+// The exports and the cache go to a fresh temporary folder, removed at the end.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { afterExport, bundleHoldsOrigin, checkBundleOrigin } from './after-export.mjs';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const work = mkdtempSync(path.join(tmpdir(), 'kelvo-release-'));
+const failures = [];
+
+function run(label, command, args, origin) {
+  const started = Date.now();
+  const result = spawnSync(command, args, {
+    cwd: projectRoot,
+    encoding: 'utf8',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_SERVICE_ORIGIN: origin,
+      KELVO_LOCAL_TEST_BUILD: '',
+      NODE_ENV: '',
+      TMPDIR: path.join(work, 'tmp'),
+    },
+  });
+  console.log(`${label}: exit ${result.status} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return { ok: result.status === 0, output: `${result.stdout}\n${result.stderr}` };
+}
+
+function check(label, assertion) {
+  try {
+    assertion();
+    console.log(`  ok: ${label}`);
+  } catch (error) {
+    console.log(`  FAILED: ${label}\n    ${error instanceof Error ? error.message : error}`);
+    failures.push(label);
+  }
+}
+
+function expect(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+try {
+  mkdirSync(path.join(work, 'tmp'));
+
+  const exports = [
+    ['https://first.example.org', path.join(work, 'dist-a')],
+    ['https://second.example.org', path.join(work, 'dist-b')],
+  ];
+  for (const [origin, outputDir] of exports) {
+    const { ok, output } = run(
+      `expo export -p web for ${origin}`,
+      'npx',
+      ['expo', 'export', '-p', 'web', '--output-dir', outputDir],
+      origin,
+    );
+    check(`the web export for ${origin} succeeds`, () => expect(ok, output.slice(-2000)));
+    check(`the web bundle holds ${origin}`, () => checkBundleOrigin(outputDir, origin, ['web']));
+  }
+  const [[first], [second, secondDir]] = exports;
+  check(`the second web bundle does not hold ${first}`, () =>
+    expect(!bundleHoldsOrigin(secondDir, first, 'web'), `${secondDir} holds ${first}`),
+  );
+  check('the page gets the security policy with the service origin', () => {
+    afterExport({ outputDir: secondDir, origin: second, platforms: ['web'] });
+    const page = readFileSync(path.join(secondDir, 'index.html'), 'utf8');
+    expect(
+      page.includes(
+        `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; connect-src 'self' ${second};`,
+      ),
+      `no policy for ${second} in index.html:\n${page.slice(0, 600)}`,
+    );
+  });
+
+  const phoneOrigin = 'https://release-check.example.org';
+  const phoneDir = path.join(work, 'dist-phones');
+  const phones = run(
+    `npm run export -- -p android -p ios for ${phoneOrigin}`,
+    'npm',
+    ['run', '--silent', 'export', '--', '-p', 'android', '-p', 'ios', '--output-dir', phoneDir],
+    phoneOrigin,
+  );
+  check('the Android and iOS exports build and hold their origin', () =>
+    expect(phones.ok, phones.output.slice(-3000)),
+  );
+  check('the phone bundles are Hermes bytecode holding the origin', () =>
+    checkBundleOrigin(phoneDir, phoneOrigin, ['android', 'ios']),
+  );
+
+  for (const origin of ['http://127.0.0.1:8701', 'http://service.example.org']) {
+    const refused = run(
+      `expo export -p web for ${origin}`,
+      'npx',
+      ['expo', 'export', '-p', 'web', '--output-dir', path.join(work, 'dist-http')],
+      origin,
+    );
+    check(`a release export for ${origin} stops with a clear message`, () =>
+      expect(
+        !refused.ok && refused.output.includes(`EXPO_PUBLIC_SERVICE_ORIGIN must use https`),
+        `exit ${refused.ok ? 0 : 'non-zero'}:\n${refused.output.slice(-2000)}`,
+      ),
+    );
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+if (failures.length > 0) {
+  console.log(`\n${failures.length} release check(s) failed.`);
+  process.exitCode = 1;
+}
