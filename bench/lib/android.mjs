@@ -56,7 +56,9 @@ export async function androidBundleSize({ origin, outputDir, force = false }) {
       EXPO_NO_TELEMETRY: '1',
       NODE_ENV: 'production',
       EXPO_PUBLIC_SERVICE_ORIGIN: origin,
-      // Metro's transform cache inlines EXPO_PUBLIC_ values: one cache per origin and platform.
+      // Built for the sample service on loopback, over plain http: a local test build.
+      KELVO_LOCAL_TEST_BUILD: '1',
+      // Its own Metro cache, apart from the other builds.
       TMPDIR: cacheDir,
     });
     writeFileSync(stampFile, `${hash}\n`);
