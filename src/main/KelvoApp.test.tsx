@@ -100,6 +100,15 @@ describe('KelvoApp', () => {
     expect(tabLabels()).toEqual(KANNADA_TABS);
   });
 
+  it('comes up in the saved language when only the credential store fails', async () => {
+    const secureStore = { getItemAsync: () => Promise.reject(new Error('keystore locked')) };
+    const app = makeTestApp(answers, { store: storeWith({ locale: 'en' }), secureStore });
+    await startApp(app);
+    expect(app.state.signedIn).toBe(false);
+    expect(tabLabels()).toEqual(ENGLISH_TABS);
+    expect(visibleTexts()[0]).toBe('Home');
+  });
+
   it('restores the settings once, however often the language changes', async () => {
     const app = makeTestApp(answers);
     const load = jest.spyOn(app.state, 'load');

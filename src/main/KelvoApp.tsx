@@ -61,6 +61,9 @@ export function KelvoApp({ state }: { state: AppState }) {
   const [loaded, setLoaded] = useState(false);
   useEffect(() => {
     // Failure or not, the app goes on to the shell; a failed load is not the user's concern.
+    // When only the credential store failed, the saved language is already in the state and
+    // the shell comes up in it at once, not at some later notification: the user sees the
+    // language they chose rather than Kannada that the next change would suddenly replace.
     ready.catch(() => {}).finally(() => setLoaded(true));
   }, [ready]);
 

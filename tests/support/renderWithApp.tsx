@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { SecureTokenStore } from '../../src/core/api';
+import { SecureTokenStore, type SecureStoreHandle } from '../../src/core/api';
 import { AppState } from '../../src/core/appState';
 import type { JsonValue } from '../../src/core/json';
 import { AppProviders } from '../../src/main/AppProviders';
@@ -28,10 +28,11 @@ export function makeTestApp(
   {
     locale = 'kn',
     store = new MemoryPreferences(),
-  }: { locale?: string; store?: MemoryPreferences } = {},
+    secureStore = { getItemAsync: async () => null },
+  }: { locale?: string; store?: MemoryPreferences; secureStore?: SecureStoreHandle } = {},
 ): TestApp {
   const requests: string[] = [];
-  const state = new AppState(new SecureTokenStore({ getItemAsync: async () => null }), {
+  const state = new AppState(new SecureTokenStore(secureStore), {
     preferences: store.provider,
     api: { origin: 'https://service.test', fetch: cannedFetch(answers, requests) },
   });

@@ -5,14 +5,23 @@ import { MemoryPreferences } from '../../../tests/support/memoryPreferences';
 import { SecureTokenStore } from '../api';
 import { AppScope, AppState, useAppScope } from './index';
 
-function tokenStore(token: string | null) {
-  return new SecureTokenStore({ getItemAsync: async () => token });
+function tokenStore(token: string | null | Error) {
+  return new SecureTokenStore({
+    getItemAsync: async () => {
+      if (token instanceof Error) throw token;
+      return token;
+    },
+  });
 }
 
-function appState(store = new MemoryPreferences(), token: string | null = null) {
+function appState(
+  store = new MemoryPreferences(),
+  token: string | null | Error = null,
+  preferences = store.provider,
+) {
   const fetch = jest.fn(() => Promise.reject(new Error('no network in this test')));
   return new AppState(tokenStore(token), {
-    preferences: store.provider,
+    preferences,
     api: { origin: 'https://service.test', fetch },
   });
 }
@@ -81,6 +90,29 @@ describe('AppState', () => {
     await expect(state.load()).rejects.toThrow('store unavailable');
     expect(listener).not.toHaveBeenCalled();
     expect(state.localeCode).toBe('kn');
+  });
+
+  it('a failing credential store ends load without notifying, the language already taken', async () => {
+    const store = new MemoryPreferences();
+    store.values.set('locale', 'en');
+    const state = appState(store, new Error('keystore locked'));
+    const listener = jest.fn();
+    state.subscribe(listener);
+    await expect(state.load()).rejects.toThrow('keystore locked');
+    expect(listener).not.toHaveBeenCalled();
+    expect(state.localeCode).toBe('en');
+    expect(state.signedIn).toBe(false);
+  });
+
+  it('setLocale takes the language at once but does not notify when there is no store', async () => {
+    const unavailable = () => Promise.reject(new Error('no preference store'));
+    const state = appState(new MemoryPreferences(), null, unavailable);
+    const listener = jest.fn();
+    state.subscribe(listener);
+    const switching = state.setLocale('en');
+    expect(state.localeCode).toBe('en');
+    await expect(switching).rejects.toThrow('no preference store');
+    expect(listener).not.toHaveBeenCalled();
   });
 
   it('a failed write still switches the language for this run', async () => {
