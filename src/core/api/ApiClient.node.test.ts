@@ -62,7 +62,7 @@ describe('ApiClient', () => {
     ['an object without "data"', 200, '{"other": 1}', undefined],
     ['a null "data"', 200, '{"data": null}', undefined],
     ['an empty body', 200, '', undefined],
-    ['204 even with a body', 204, undefined, undefined],
+    ['204 without a body', 204, undefined, undefined],
     ['201 with data', 201, '{"data": "made"}', 'made'],
     ['a body that is the literal null', 200, 'null', undefined],
   ])('gives the data for %s', async (_case, status, body, expected) => {
@@ -77,6 +77,13 @@ describe('ApiClient', () => {
     ['500 with an empty body', 500, '', 'Internal Server Error'],
     ['503 with an error but no message', 503, '{"error": {}}', 'Service Unavailable'],
     ['422 with a numeric message', 422, '{"error": {"message": 42}}', '42'],
+    [
+      '422 with a message that is an object',
+      422,
+      '{"error": {"message": {"code": 7}}}',
+      '{"code":7}',
+    ],
+    ['409 with a message that is a list', 409, '{"error": {"message": ["a", 1.50]}}', '["a",1.50]'],
     ['400 with a null error', 400, '{"error": null}', 'Bad Request'],
     ['500 whose body is the literal null', 500, ' null ', 'Internal Server Error'],
   ])('raises ApiException for %s', async (_case, status, body, message) => {
@@ -136,6 +143,44 @@ describe('ApiClient', () => {
     });
     const error = await failure(client().get('public/x'));
     expect(String(error)).toBe('ApiException(0, offline)');
+  });
+
+  // Node's server and fetch both drop the body of a 204, so this answer is built by hand: the
+  // phones' fetch hands such a body on.
+  it('gives nothing for a 204 that carries a body', async () => {
+    const noContent = {
+      status: 204,
+      statusText: 'No Content',
+      url: '',
+      headers: new Headers({ 'content-type': 'application/json' }),
+      body: new Response('{"data": "not for a 204"}').body,
+    };
+    const api = client({ fetch: async () => noContent as unknown as Response });
+    expect(await api.get('public/x')).toBeUndefined();
+  });
+
+  it('waits 15 seconds for the headers unless told otherwise', async () => {
+    jest.useFakeTimers();
+    try {
+      // A service that never answers, and lets go when the client gives up.
+      const silent: typeof fetch = (_url, init) =>
+        new Promise((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        });
+      let outcome: unknown = 'pending';
+      client({ fetch: silent })
+        .get('public/x')
+        .then(
+          () => (outcome = 'answered'),
+          (error: unknown) => (outcome = String(error)),
+        );
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBe('ApiException(0, timeout)');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('times out when the headers come too late', async () => {
