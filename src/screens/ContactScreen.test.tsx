@@ -11,12 +11,14 @@ import {
   settle,
   startApp,
   storeWith,
+  textsOf,
   visibleTexts,
 } from '../../tests/support/appHarness';
 import type { CannedAnswer } from '../../tests/support/cannedFetch';
 import { makeTestApp, type TestApp } from '../../tests/support/renderWithApp';
 import { formatDays, formatTime } from '../core/format';
 import type { JsonObject } from '../core/json';
+import { AppButton } from '../views/AppButton';
 import { ButtonRow } from '../views/ButtonRow';
 
 const NAME = 'Tenmara Souharda Credit Society';
@@ -144,6 +146,19 @@ describe('ContactScreen', () => {
     fireEvent.press(onPage().getByText('Try again'));
     await settle();
     expect(visibleTexts()[1]).toBe(NAME);
+  });
+
+  it('fills the telephone buttons and outlines the directions and e-mail ones', async () => {
+    await showOrganization(society);
+    const kinds = currentPage()
+      .findAll((n) => n.type === AppButton)
+      .map((button) => [textsOf(button).join(''), button.props.mode]);
+    expect(kinds).toEqual([
+      ['080 2345 6789', 'contained'],
+      ['94480 12345', 'contained'],
+      ['Get directions', 'outlined'],
+      ['office@tenmara.coop', 'outlined'],
+    ]);
   });
 
   it('has no row of buttons without numbers, position and addresses', async () => {

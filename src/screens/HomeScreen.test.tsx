@@ -127,16 +127,26 @@ describe('HomeScreen', () => {
     expect(screen.queryByText(RATE_HEADING)).toBeNull();
   });
 
-  it('shows the offline notice above the panel when the organization came from the saved copy', async () => {
-    const store = storeWith({ 'cache:organization': JSON.stringify(society) });
-    const app = makeTestApp(
-      { organization: 'offline', 'deposit-products': ok([fixedDeposit('fd', '7.1')]) },
-      { store },
-    );
-    await show(app);
-    expect(shown().slice(0, 3)).toEqual(['ಮುಖಪುಟ', OFFLINE, 'ತೆನ್ಮರ ಸೌಹಾರ್ದ ಪತ್ತಿನ ಸಂಘ']);
-    expect(screen.getByText(RATE_HEADING)).toBeTruthy();
-  });
+  it.each([
+    ['the organization', 'organization', society],
+    ['only the deposit list', 'deposit-products', [fixedDeposit('fd', '7.1')]],
+  ])(
+    'shows the offline notice above the panel when %s came from the saved copy',
+    async (_case, path, copy) => {
+      const store = storeWith({ [`cache:${path}`]: JSON.stringify(copy) });
+      const app = makeTestApp(
+        {
+          organization: ok(society),
+          'deposit-products': ok([fixedDeposit('fd', '7.1')]),
+          [path]: 'offline',
+        },
+        { store },
+      );
+      await show(app);
+      expect(shown().slice(0, 3)).toEqual(['ಮುಖಪುಟ', OFFLINE, 'ತೆನ್ಮರ ಸೌಹಾರ್ದ ಪತ್ತಿನ ಸಂಘ']);
+      expect(screen.getByText(RATE_HEADING)).toBeTruthy();
+    },
+  );
 
   it('shows only the two tab buttons when the organization has no telephone number', async () => {
     await show(appWith({ organization: ok(organization({ phones: [] })) }));

@@ -9,6 +9,7 @@ import {
   startApp,
   storeWith,
   visibleTexts,
+  noticeLook,
 } from '../../tests/support/appHarness';
 import type { CannedAnswer } from '../../tests/support/cannedFetch';
 import { makeTestApp, type TestApp } from '../../tests/support/renderWithApp';
@@ -62,6 +63,8 @@ describe('PrivacyScreen', () => {
     async (locale, title, notice) => {
       await openPrivacy(appWith({ status: 404, message: 'Not found' }, locale));
       expect(visibleTexts()).toEqual([title, notice]);
+      // Nothing went wrong: the page is simply not published yet.
+      expect(noticeLook(notice)).toBe('information');
     },
   );
 

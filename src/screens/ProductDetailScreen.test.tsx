@@ -12,6 +12,7 @@ import {
   storeWith,
   textsOf,
   visibleTexts,
+  noticeLook,
 } from '../../tests/support/appHarness';
 import type { CannedAnswer } from '../../tests/support/cannedFetch';
 import { makeTestApp, type TestApp } from '../../tests/support/renderWithApp';
@@ -156,6 +157,7 @@ describe('ProductDetailScreen', () => {
       expected.splice(2, 0, 'Interest rate', '6% – 7% p.a.', 'Estimate your instalment');
     }
     expect(visibleTexts()).toEqual(expected);
+    expect(noticeLook(OFFICE_NOTE)).toBe('information');
   });
 
   it.each([

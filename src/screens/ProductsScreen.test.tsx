@@ -1,4 +1,5 @@
 import { fireEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { bi, ok, product, schedule } from '../../tests/fixtures/records';
 import {
@@ -64,6 +65,20 @@ describe('ProductsScreen', () => {
       'Open scheme',
     ]);
   });
+
+  it.each([
+    ['Deposit Schemes', '6.5% – 7% p.a.'],
+    ['Loan Services', '10% – 12.5% p.a.'],
+  ])(
+    'draws the rate line of a %s card in bold red, the rest in the text colours',
+    async (tab, rate) => {
+      await openTab(appWith({}), tab);
+      const style = (text: string) => StyleSheet.flatten(onPage().getByText(text).props.style);
+      expect(style(rate)).toMatchObject({ fontWeight: '700', color: '#B21418' });
+      expect(style('Listed twice').color).not.toBe('#B21418');
+      expect(style('For members only').color).toBe('#376733');
+    },
+  );
 
   it('puts the loan notice first and rates the loans by their minimum and maximum', async () => {
     await openTab(appWith({}), 'Loan Services');

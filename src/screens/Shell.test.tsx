@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ok, organization, product, schedule } from '../../tests/fixtures/records';
 import {
@@ -12,11 +13,14 @@ import {
   showPrevious,
   startApp,
   storeWith,
+  tabItems,
   tabLabels,
   visibleTexts,
+  type TestNode,
 } from '../../tests/support/appHarness';
 import type { CannedAnswers } from '../../tests/support/cannedFetch';
 import { makeTestApp } from '../../tests/support/renderWithApp';
+import { iconPaths } from '../views/icons/iconPaths.generated';
 
 const fixed = product('fd', 'Fixed deposit', 'ನಿಶ್ಚಿತ ಠೇವಣಿ', {
   kind: 'FIXED',
@@ -40,6 +44,25 @@ const answers: CannedAnswers = {
 const english = () => makeTestApp(answers, { store: storeWith({ locale: 'en' }) });
 
 const count = (requests: string[], path: string) => requests.filter((r) => r === path).length;
+
+const iconByPath = new Map(Object.entries(iconPaths).map(([name, shapes]) => [shapes[0].d, name]));
+
+/**
+ * The icon each destination shows. The bar draws a selected and an unselected icon for every
+ * tab and fades between them: the one shown is the one with no transparent view around it.
+ */
+function shownIcons(): string[] {
+  return tabItems().map(({ node: item }) => {
+    const shown = item.findAll((node) => {
+      if (typeof node.type !== 'string' || node.props.d === undefined) return false;
+      for (let n: TestNode | null = node; n && n !== item; n = n.parent) {
+        if (StyleSheet.flatten(n.props.style)?.opacity === 0) return false;
+      }
+      return true;
+    });
+    return [...new Set(shown.map((path) => iconByPath.get(path.props.d)))].join(' ');
+  });
+}
 
 describe('Shell', () => {
   it('opens on the home tab, with the five destinations in order', async () => {
@@ -97,6 +120,25 @@ describe('Shell', () => {
     expect(selectedTab()).toBe(label);
     expect(visibleTexts()[0]).toBe(title);
     expect(app.requests).toEqual(before);
+  });
+
+  it('draws the selected destination with its filled icon and the others outlined', async () => {
+    await startApp(english());
+    expect(shownIcons()).toEqual([
+      'home',
+      'savings_outlined',
+      'account_balance_outlined',
+      'percent_outlined',
+      'menu',
+    ]);
+    pressTab('Interest Rates');
+    expect(shownIcons()).toEqual([
+      'home_outlined',
+      'savings_outlined',
+      'account_balance_outlined',
+      'percent',
+      'menu',
+    ]);
   });
 
   it('keeps every tab as it was, without fetching, when the user goes away and back', async () => {

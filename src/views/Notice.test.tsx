@@ -2,22 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
+import { noticeBoxOf } from '../../tests/support/appHarness';
 import { makeTestApp, renderWithApp } from '../../tests/support/renderWithApp';
 import { AppProviders } from '../main/AppProviders';
 import { AppText } from './AppText';
 import { iconPaths, type IconName } from './icons';
 import { Notice } from './Notice';
 import type { TestNode } from '../../tests/support/testNode';
-
-/** The nearest host view above `node` (the box the text sits in). */
-function boxOf(node: TestNode): TestNode {
-  let current = node.parent;
-  while (current && !(current.type === 'View' && current.props.accessibilityLiveRegion)) {
-    current = current.parent;
-  }
-  if (!current) throw new Error('no live region above the text');
-  return current;
-}
 
 /** The host elements directly inside `node`, looking through composite components. */
 function hostChildren(node: TestNode): TestNode[] {
@@ -38,7 +29,7 @@ describe('Notice', () => {
       </>,
     );
     const text = screen.getByText('Something to say');
-    const box = boxOf(text);
+    const box = noticeBoxOf(text);
     const style = StyleSheet.flatten(box.props.style);
     expect(style).toMatchObject({
       backgroundColor: background,
@@ -59,7 +50,7 @@ describe('Notice', () => {
 
   it.each([false, true])('is a polite live region (isError %p)', (isError) => {
     renderWithApp(<Notice text="Saved copy" icon="cloud_off" isError={isError} />);
-    const box = boxOf(screen.getByText('Saved copy'));
+    const box = noticeBoxOf(screen.getByText('Saved copy'));
     expect(box.props.accessibilityLiveRegion).toBe('polite');
     expect(box.props['aria-live']).toBe('polite');
   });
@@ -67,7 +58,7 @@ describe('Notice', () => {
   it('puts the icon before the text, aligned at the top', () => {
     renderWithApp(<Notice text="Icon first" icon="info_outline" isError={false} />);
     const text = screen.getByText('Icon first');
-    const box = boxOf(text);
+    const box = noticeBoxOf(text);
     const [first, second, ...rest] = hostChildren(box);
     expect(rest).toEqual([]);
     expect(first.findAll((n) => n.type === Path)).not.toHaveLength(0);

@@ -52,6 +52,30 @@ export function textsOf(node: TestNode): string[] {
     .filter((text) => text !== '');
 }
 
+/** The box of the `Notice` that shows `text` (its live region). */
+export function noticeBoxOf(text: TestNode): TestNode {
+  let current = text.parent;
+  while (current && !(current.type === 'View' && current.props.accessibilityLiveRegion)) {
+    current = current.parent;
+  }
+  if (!current) throw new Error('no notice around the text');
+  return current;
+}
+
+/** Whether the notice showing `text` has the error look or the information look. */
+export function noticeLook(text: string): 'error' | 'information' {
+  const background = StyleSheet.flatten(
+    noticeBoxOf(onPage().getByText(text)).props.style,
+  ).backgroundColor;
+  const looks: Record<string, 'error' | 'information'> = {
+    '#FDECEC': 'error',
+    '#FFFCF3': 'information',
+  };
+  const look = looks[String(background)];
+  if (!look) throw new Error(`a notice with the unknown background ${String(background)}`);
+  return look;
+}
+
 function isHidden(node: TestNode): boolean {
   for (let n: TestNode | null = node; n; n = n.parent) {
     if (typeof n.type !== 'string') continue;
