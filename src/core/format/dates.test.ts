@@ -1,34 +1,50 @@
-import { StringList } from '../models';
+import { StringList, type Language } from '../models';
 import { formatDate, formatDays, formatTime } from './index';
 
-// Expected texts come from the platform's own locale data, which differs between ICU versions.
-const LOCALES = [
-  ['kn', 'kn'],
-  ['en', 'en-IN'],
-] as const;
+// The texts as Node's ICU data writes them (the Node that CI runs). A runtime without Kannada
+// locale data falls back to English and fails here, as does an ICU that words them otherwise.
+const TEXTS: Record<
+  Language,
+  { dates: Record<string, string>; days: string[]; times: Record<string, string> }
+> = {
+  kn: {
+    dates: {
+      '2026-03-31': 'ಮಾರ್ಚ್ 31, 2026',
+      '2026-04-01': 'ಏಪ್ರಿಲ್ 1, 2026',
+      '2027-01-01': 'ಜನವರಿ 1, 2027',
+      '2024-02-29': 'ಫೆಬ್ರವರಿ 29, 2024',
+    },
+    days: ['ಸೋಮವಾರ', 'ಮಂಗಳವಾರ', 'ಬುಧವಾರ', 'ಗುರುವಾರ', 'ಶುಕ್ರವಾರ', 'ಶನಿವಾರ', 'ಭಾನುವಾರ'],
+    times: {
+      '9:05': '9:05 AM',
+      '17:00': '5:00 PM',
+      '0:00': '12:00 AM',
+      '13:45': '1:45 PM',
+      '10:15': '10:15 AM',
+      '0:30': '12:30 AM',
+    },
+  },
+  en: {
+    dates: {
+      '2026-03-31': '31 March 2026',
+      '2026-04-01': '1 April 2026',
+      '2027-01-01': '1 January 2027',
+      '2024-02-29': '29 February 2024',
+    },
+    days: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
+    times: {
+      '9:05': '9:05 am',
+      '17:00': '5:00 pm',
+      '0:00': '12:00 am',
+      '13:45': '1:45 pm',
+      '10:15': '10:15 am',
+      '0:30': '12:30 am',
+    },
+  },
+};
 
-function longDate(locale: string, year: number, monthIndex: number, day: number): string {
-  return new Intl.DateTimeFormat(locale, {
-    year: 'numeric',
-    month: 'long',
-    day: 'numeric',
-    timeZone: 'UTC',
-  }).format(Date.UTC(year, monthIndex, day));
-}
-
-function clock(locale: string, hour: number, minute: number): string {
-  return new Intl.DateTimeFormat(locale, {
-    hour: 'numeric',
-    minute: '2-digit',
-    timeZone: 'UTC',
-  }).format(Date.UTC(2024, 0, 1, hour, minute));
-}
-
-function weekday(locale: string, number: number): string {
-  return new Intl.DateTimeFormat(locale, { weekday: 'long', timeZone: 'UTC' }).format(
-    Date.UTC(2024, 0, number),
-  );
-}
+/** Any letter of the Kannada block. */
+const KANNADA_LETTER = /[\u0C80-\u0CFF]/;
 
 /** "+HH:MM" for the device zone's offset at that local time. */
 function localOffset(local: Date): string {
@@ -37,21 +53,23 @@ function localOffset(local: Date): string {
   return `${east < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(east) / 60))}:${pad(Math.abs(east) % 60)}`;
 }
 
-describe.each(LOCALES)('in language %j (locale %s)', (language, locale) => {
+describe.each(['kn', 'en'] as const)('in language %j', (language) => {
+  const { dates, days: dayNames, times } = TEXTS[language];
+
   describe('formatDate', () => {
     it.each([
-      ['2026-03-31T18:29:00Z', [2026, 2, 31]],
-      ['2026-03-31T18:29:59.999Z', [2026, 2, 31]],
-      ['2026-03-31T18:30:00Z', [2026, 3, 1]],
-      ['2026-03-31T19:00:00Z', [2026, 3, 1]],
-      ['2026-03-31T23:59:59Z', [2026, 3, 1]],
-      ['2026-04-01T00:15:00+05:30', [2026, 3, 1]],
-      ['2026-03-31T23:59:00+05:30', [2026, 2, 31]],
-      ['2026-03-31T20:00:00-05:00', [2026, 3, 1]],
-      ['2026-12-31T20:00:00Z', [2027, 0, 1]],
-      ['2024-02-28T19:00:00Z', [2024, 1, 29]],
-    ] as const)('shows %j as the date in India', (text, [year, monthIndex, day]) => {
-      expect(formatDate(text, language)).toBe(longDate(locale, year, monthIndex, day));
+      ['2026-03-31T18:29:00Z', '2026-03-31'],
+      ['2026-03-31T18:29:59.999Z', '2026-03-31'],
+      ['2026-03-31T18:30:00Z', '2026-04-01'],
+      ['2026-03-31T19:00:00Z', '2026-04-01'],
+      ['2026-03-31T23:59:59Z', '2026-04-01'],
+      ['2026-04-01T00:15:00+05:30', '2026-04-01'],
+      ['2026-03-31T23:59:00+05:30', '2026-03-31'],
+      ['2026-03-31T20:00:00-05:00', '2026-04-01'],
+      ['2026-12-31T20:00:00Z', '2027-01-01'],
+      ['2024-02-28T19:00:00Z', '2024-02-29'],
+    ])('shows %j as the date in India, %s', (text, day) => {
+      expect(formatDate(text, language)).toBe(dates[day]);
     });
 
     it.each(['2026-03-31', '2026-03-31T23:00', '2026-03-31 04:00:00'])(
@@ -70,7 +88,7 @@ describe.each(LOCALES)('in language %j (locale %s)', (language, locale) => {
     (east <= 330 && east >= -1110 ? it : it.skip)(
       'shows a date without a time as that same date',
       () => {
-        expect(formatDate('2026-03-31', language)).toBe(longDate(locale, 2026, 2, 31));
+        expect(formatDate('2026-03-31', language)).toBe(dates['2026-03-31']);
       },
     );
 
@@ -84,17 +102,17 @@ describe.each(LOCALES)('in language %j (locale %s)', (language, locale) => {
 
   describe('formatTime', () => {
     it.each([
-      ['09:05', 9, 5],
-      ['9:05', 9, 5],
-      ['17:00:00', 17, 0],
-      ['17:00', 17, 0],
-      ['00:00', 0, 0],
-      ['24:00', 0, 0],
-      ['13:45', 13, 45],
-      ['9:75', 10, 15],
-      ['23:90', 0, 30],
-    ] as const)('shows %j as %d:%d', (text, hour, minute) => {
-      expect(formatTime(text, language)).toBe(clock(locale, hour, minute));
+      ['09:05', '9:05'],
+      ['9:05', '9:05'],
+      ['17:00:00', '17:00'],
+      ['17:00', '17:00'],
+      ['00:00', '0:00'],
+      ['24:00', '0:00'],
+      ['13:45', '13:45'],
+      ['9:75', '10:15'],
+      ['23:90', '0:30'],
+    ])('shows %j as the clock time %s', (text, time) => {
+      expect(formatTime(text, language)).toBe(times[time]);
     });
 
     it.each(['0930', '', '9', ':30', '9:', 'nine:30', '9:3a', '-1:00', '+9:00', ' 9:00', '9 :00'])(
@@ -106,7 +124,7 @@ describe.each(LOCALES)('in language %j (locale %s)', (language, locale) => {
   });
 
   describe('formatDays', () => {
-    const name = (n: number) => weekday(locale, n);
+    const name = (n: number) => dayNames[n - 1];
     const range = (from: number, to: number) => `${name(from)} \u2013 ${name(to)}`;
 
     it.each([
@@ -152,18 +170,22 @@ describe.each(LOCALES)('in language %j (locale %s)', (language, locale) => {
   });
 });
 
-describe('language codes', () => {
-  it('formats Kannada for "kn" and Indian English for any other code', () => {
-    const text = '2026-03-31T19:00:00Z';
-    expect(formatDate(text, 'kn')).toBe(longDate('kn', 2026, 3, 1));
-    expect(formatDate(text, 'en')).toBe(longDate('en-IN', 2026, 3, 1));
-    expect(formatDate(text, 'kn')).not.toBe(formatDate(text, 'en'));
-    expect(formatDays(['MON'], 'kn')).not.toBe(formatDays(['MON'], 'en'));
+describe('the two languages', () => {
+  it('writes Kannada month and week-day names in Kannada letters, English ones without', () => {
+    const date = '2026-03-31T19:00:00Z';
+    const week = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'];
+    expect(formatDate(date, 'kn')).toMatch(KANNADA_LETTER);
+    expect(formatDate(date, 'en')).not.toMatch(KANNADA_LETTER);
+    for (const day of week) {
+      expect(formatDays([day], 'kn')).toMatch(KANNADA_LETTER);
+      expect(formatDays([day], 'en')).not.toMatch(KANNADA_LETTER);
+    }
   });
 
   it('switches language from one call to the next', () => {
-    expect(formatTime('14:05', 'kn')).toBe(clock('kn', 14, 5));
-    expect(formatTime('14:05', 'en')).toBe(clock('en-IN', 14, 5));
-    expect(formatTime('14:05', 'kn')).toBe(clock('kn', 14, 5));
+    expect(formatTime('14:05', 'kn')).toBe('2:05 PM');
+    expect(formatTime('14:05', 'en')).toBe('2:05 pm');
+    expect(formatDays(['MON'], 'kn')).toBe('ಸೋಮವಾರ');
+    expect(formatDays(['MON'], 'en')).toBe('Monday');
   });
 });
