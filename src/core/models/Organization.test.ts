@@ -1,18 +1,9 @@
+import { typeErrorMessage } from '../../../tests/support/typeErrors';
 import { parseJson, type JsonObject } from '../json';
 import { OfficeHoursBlock, Organization } from './Organization';
 
 const organization = (json: string) => new Organization(parseJson(json) as JsonObject);
 const block = (json: string) => OfficeHoursBlock.fromJson(parseJson(json) as JsonObject);
-
-function typeErrorMessage(read: () => unknown): string {
-  try {
-    read();
-  } catch (error) {
-    expect(error).toBeInstanceOf(TypeError);
-    return (error as TypeError).message;
-  }
-  throw new Error('expected a TypeError');
-}
 
 const weekdays = `{
   "days": ["MON", "TUE", "WED", "THU", "FRI"],

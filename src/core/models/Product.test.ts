@@ -1,19 +1,10 @@
+import { typeErrorMessage } from '../../../tests/support/typeErrors';
 import { parseJson, type JsonObject } from '../json';
 import { Product } from './Product';
 import { ProductKind } from './ProductKind';
 import { RateSchedule } from './RateSchedule';
 
 const product = (json: string) => new Product(parseJson(json) as JsonObject);
-
-function typeErrorMessage(read: () => unknown): string {
-  try {
-    read();
-  } catch (error) {
-    expect(error).toBeInstanceOf(TypeError);
-    return (error as TypeError).message;
-  }
-  throw new Error('expected a TypeError');
-}
 
 const fixedDeposit = `{
   "slug": "fixed-deposit",

@@ -1,18 +1,9 @@
+import { typeErrorMessage } from '../../../tests/support/typeErrors';
 import { parseJson, type JsonObject } from '../json';
 import { RateSchedule, RateSlab } from './RateSchedule';
 
 const schedule = (json: string) => new RateSchedule(parseJson(json) as JsonObject);
 const slab = (json: string) => new RateSlab(parseJson(json) as JsonObject);
-
-function typeErrorMessage(read: () => unknown): string {
-  try {
-    read();
-  } catch (error) {
-    expect(error).toBeInstanceOf(TypeError);
-    return (error as TypeError).message;
-  }
-  throw new Error('expected a TypeError');
-}
 
 describe('RateSchedule', () => {
   const current = `{

@@ -1,3 +1,4 @@
+import { typeErrorMessage } from '../../../tests/support/typeErrors';
 import { parseJson, type JsonObject, type JsonValue } from '../json';
 import {
   lenientString,
@@ -16,16 +17,6 @@ import {
 /** An object whose member "m" is the JSON text given, or that lacks "m" when there is none. */
 function withMember(member: string | undefined): JsonObject {
   return parseJson(member === undefined ? '{"other": 1}' : `{"m": ${member}}`) as JsonObject;
-}
-
-function typeErrorMessage(read: () => unknown): string {
-  try {
-    read();
-  } catch (error) {
-    expect(error).toBeInstanceOf(TypeError);
-    return (error as TypeError).message;
-  }
-  throw new Error('expected a TypeError');
 }
 
 const rules = {
