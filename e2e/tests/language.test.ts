@@ -11,17 +11,15 @@ import {
   expectTexts,
   openApp,
   openTab,
-  sectionHeadings,
   selectedTab,
   settled,
   shown,
-  shownDate,
   switchLanguage,
   tab,
-  textOnScreen,
 } from '../support/app';
 import { appTest } from '../support/harness';
-import { inLang, sample, scheduleName, tabLabels, texts } from '../support/texts';
+import { expectCurrentRates } from '../support/rates';
+import { inLang, sample, tabLabels, texts } from '../support/texts';
 
 const { kn, en } = texts;
 
@@ -82,18 +80,7 @@ appTest(
     ]);
 
     await openTab(page, en.commonInterestRatesTab, en.commonInterestRates);
-    await shown(page.getByRole('combobox', { name: en.ratesScheme, exact: true })).waitFor();
-    await shown(page.getByRole('switch', { name: en.ratesShowPrevious, exact: true })).waitFor();
-    assert.deepEqual(
-      await sectionHeadings(page),
-      sample.rates.map((s) => scheduleName(s, 'en')),
-    );
-    assert.equal(await textOnScreen(page, en.ratesCurrent).count(), sample.rates.length);
-    const ugadi = sample.rates[1];
-    await expectText(
-      page,
-      en.commonEffectiveFrom(await shownDate(page, ugadi.effectiveFrom, 'en')),
-    );
+    await expectCurrentRates(page, 'en');
 
     assert.deepEqual(await apiRequests(service), before, 'a language switch fetches nothing');
     assert.equal(await savedLocale(page), 'en');

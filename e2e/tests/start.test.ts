@@ -1,4 +1,5 @@
-// First start and the content of every tab, in Kannada, the language of a first start.
+// First start and the content of every tab, in Kannada, the language of a first start; the rates
+// tab in English as well.
 import assert from 'node:assert/strict';
 
 import {
@@ -14,13 +15,14 @@ import {
   selectedTab,
   settled,
   shown,
-  shownDate,
   startResources,
   savedCopies,
+  savedLanguage,
   textOnScreen,
 } from '../support/app';
 import { appTest } from '../support/harness';
-import { inLang, sample, scheduleName, tabLabels, texts } from '../support/texts';
+import { expectCurrentRates } from '../support/rates';
+import { inLang, languages, sample, tabLabels, texts } from '../support/texts';
 
 const kn = texts.kn;
 const org = sample.organization;
@@ -136,34 +138,19 @@ appTest(
   },
 );
 
-appTest(
-  'the rates tab shows every current schedule under its heading, marked current',
-  async (session) => {
-    const { page } = session;
-    await openApp(session);
-    await openTab(page, kn.commonInterestRatesTab, kn.commonInterestRates);
-    await shown(page.getByRole('combobox', { name: kn.ratesScheme, exact: true })).waitFor();
-    await shown(page.getByRole('switch', { name: kn.ratesShowPrevious, exact: true })).waitFor();
-    assert.deepEqual(
-      await sectionHeadings(page),
-      sample.rates.map((schedule) => scheduleName(schedule, 'kn')),
-    );
-    assert.equal(await textOnScreen(page, kn.ratesCurrent).count(), sample.rates.length);
-    assert.equal(await textOnScreen(page, kn.ratesPrevious).count(), 0);
-    // A schedule with an end date: its start and its end, as dates in India.
-    const ugadi = sample.rates[1];
-    assert.ok(ugadi.effectiveTo);
-    await expectText(
-      page,
-      kn.commonEffectiveFrom(await shownDate(page, ugadi.effectiveFrom, 'kn')),
-    );
-    await expectText(
-      page,
-      kn.ratesValidUntilLead + kn.ratesValidUntil(await shownDate(page, ugadi.effectiveTo, 'kn')),
-    );
-    await expectText(page, `₹5,00,000 ಮತ್ತು ಮೇಲ್ಪಟ್ಟು${kn.ratesBoundaryNote}`);
-  },
-);
+for (const lang of languages) {
+  appTest(
+    `the rates tab shows every current schedule under its heading, marked current (${lang})`,
+    async (session) => {
+      // English is the language of a returning user who chose it.
+      if (lang === 'en') await savedLanguage(session, 'en');
+      await openApp(session);
+      const t = texts[lang];
+      await openTab(session.page, t.commonInterestRatesTab, t.commonInterestRates);
+      await expectCurrentRates(session.page, lang);
+    },
+  );
+}
 
 appTest(
   'the more tab offers contact, privacy, the language choice and what the app is',

@@ -1,0 +1,38 @@
+// What the rates tab shows of the sample's current schedules, in either language.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { expectText, sectionHeadings, shown, shownDate, textOnScreen } from './app';
+import { sample, scheduleName, texts, type Lang } from './texts';
+
+/** The top band of the sample's small-deposit schedule, which leaves its boundary open. */
+const openTopBand: Record<Lang, string> = {
+  kn: '₹5,00,000 ಮತ್ತು ಮೇಲ್ಪಟ್ಟು',
+  en: '₹5,00,000 and above',
+};
+
+/**
+ * On the open rates tab: the scheme box and the switch, every current schedule under its
+ * heading and marked current, and a schedule's dates as dates in India.
+ */
+export async function expectCurrentRates(page: Page, lang: Lang): Promise<void> {
+  const t = texts[lang];
+  await shown(page.getByRole('combobox', { name: t.ratesScheme, exact: true })).waitFor();
+  await shown(page.getByRole('switch', { name: t.ratesShowPrevious, exact: true })).waitFor();
+  assert.deepEqual(
+    await sectionHeadings(page),
+    sample.rates.map((schedule) => scheduleName(schedule, lang)),
+  );
+  assert.equal(await textOnScreen(page, t.ratesCurrent).count(), sample.rates.length);
+  assert.equal(await textOnScreen(page, t.ratesPrevious).count(), 0);
+  // A schedule with an end date: its start and its end.
+  const ugadi = sample.rates[1];
+  assert.ok(ugadi.effectiveTo);
+  await expectText(page, t.commonEffectiveFrom(await shownDate(page, ugadi.effectiveFrom, lang)));
+  await expectText(
+    page,
+    t.ratesValidUntilLead + t.ratesValidUntil(await shownDate(page, ugadi.effectiveTo, lang)),
+  );
+  await expectText(page, openTopBand[lang] + t.ratesBoundaryNote);
+}
