@@ -3,18 +3,20 @@
 //
 //   1. Two web exports in a row for two origins: the second must hold its own origin, not the
 //      first one's from the cache.
-//   2. `npm run export -- -p android -p ios` with a release origin: the phone bundles (Hermes
+//   2. `npm run export -- -p web` with a release origin: the page gets its security policy and
+//      its service worker.
+//   3. `npm run export -- -p android -p ios` with a release origin: the phone bundles (Hermes
 //      bytecode) build and hold it.
-//   3. A release export with a plain http origin, loopback included, stops with a clear message.
+//   4. A release export with a plain http origin, loopback included, stops with a clear message.
 //
 // The exports and the cache go to a fresh temporary folder, removed at the end.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { afterExport, bundleHoldsOrigin, checkBundleOrigin } from './after-export.mjs';
+import { bundleHoldsOrigin, checkBundleOrigin } from './after-export.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = mkdtempSync(path.join(tmpdir(), 'kelvo-release-'));
@@ -71,20 +73,32 @@ try {
     check(`the web export for ${origin} succeeds`, () => expect(ok, output.slice(-2000)));
     check(`the web bundle holds ${origin}`, () => checkBundleOrigin(outputDir, origin, ['web']));
   }
-  const [[first], [second, secondDir]] = exports;
+  const [[first], [, secondDir]] = exports;
   check(`the second web bundle does not hold ${first}`, () =>
     expect(!bundleHoldsOrigin(secondDir, first, 'web'), `${secondDir} holds ${first}`),
   );
-  check('the page gets the security policy with the service origin', () => {
-    afterExport({ outputDir: secondDir, origin: second, platforms: ['web'] });
-    const page = readFileSync(path.join(secondDir, 'index.html'), 'utf8');
+  // The release path for the web: the check, the page's policy and the service worker.
+  const webOrigin = 'https://web-release.example.org';
+  const webDir = path.join(work, 'dist-web');
+  const web = run(
+    `npm run export -- -p web for ${webOrigin}`,
+    'npm',
+    ['run', '--silent', 'export', '--', '-p', 'web', '--output-dir', webDir],
+    webOrigin,
+  );
+  check('the release web export succeeds', () => expect(web.ok, web.output.slice(-3000)));
+  check('its page carries the security policy with the service origin', () => {
+    const page = readFileSync(path.join(webDir, 'index.html'), 'utf8');
     expect(
       page.includes(
-        `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; connect-src 'self' ${second};`,
+        `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; connect-src 'self' ${webOrigin};`,
       ),
-      `no policy for ${second} in index.html:\n${page.slice(0, 600)}`,
+      `no policy for ${webOrigin} in index.html:\n${page.slice(0, 600)}`,
     );
   });
+  check('it has its service worker', () =>
+    expect(existsSync(path.join(webDir, 'sw.js')), `no sw.js in ${webDir}`),
+  );
 
   const phoneOrigin = 'https://release-check.example.org';
   const phoneDir = path.join(work, 'dist-phones');
