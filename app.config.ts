@@ -11,11 +11,13 @@ const { buildKind, configuredServiceOrigin } = requireTs(
   __filename,
 );
 // A release build is any `expo export` that is not a development one (the native release builds
-// run `export:embed`); only those and NODE_ENV=production builds need the origin to be given,
-// and over HTTPS unless KELVO_LOCAL_TEST_BUILD=1 marks a local test build.
+// run `export:embed`), a dev server giving production bundles (`--no-dev`), or any build with
+// NODE_ENV=production: those need the origin to be given, over HTTPS unless
+// KELVO_LOCAL_TEST_BUILD=1 marks a local test build.
 const command = process.argv.slice(2);
 const production =
   process.env.NODE_ENV === 'production' ||
+  command.includes('--no-dev') ||
   (/^export/.test(command[0] ?? '') && !command.includes('--dev'));
 configuredServiceOrigin(
   process.env.EXPO_PUBLIC_SERVICE_ORIGIN,
