@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { startSampleService } from '../sample-service/src/server.ts';
+import { exportFlags } from '../scripts/build-web.mjs';
 import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
 import { texts } from './lib/texts.mjs';
 
@@ -54,6 +55,8 @@ function exportWithMaps() {
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
           NODE_ENV: 'production',
+          // The same Metro flags as the export that ships.
+          ...exportFlags,
           EXPO_PUBLIC_SERVICE_ORIGIN: origin,
           // A production build against the sample service on loopback: a local test build.
           KELVO_LOCAL_TEST_BUILD: '1',
@@ -80,7 +83,8 @@ function group(source) {
 
 function loadBundle() {
   const dir = path.join(outputDir, '_expo', 'static', 'js', 'web');
-  const js = readdirSync(dir).find((f) => f.endsWith('.js'));
+  // The entry bundle; pages loaded on demand have files of their own.
+  const js = readdirSync(dir).find((f) => f.startsWith('index-') && f.endsWith('.js'));
   const code = readFileSync(path.join(dir, js), 'utf8');
   const map = new SourceMapConsumer(JSON.parse(readFileSync(path.join(dir, `${js}.map`), 'utf8')));
   return { name: js, code, map };

@@ -38,6 +38,14 @@ const inputFiles = [
 const notBundled = /\.test\.[jt]sx?$|(^|\/)__snapshots__\//;
 const stampName = '.build-stamp';
 
+// Metro's tree shaking for the production export: unused exports of ES modules (react-native-web
+// and Paper re-export everything through one index) leave the bundle, and so do modules whose
+// package declares them free of side effects and that nothing uses any more.
+export const exportFlags = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 /** The folder an origin's export goes to by default: e2e/output/builds/<host>-<port>. */
 export function defaultOutputDir(origin) {
   const { hostname, port, protocol } = new URL(origin);
@@ -63,6 +71,7 @@ function listFiles(folder) {
 export function inputHash(origin) {
   const hash = createHash('sha256');
   hash.update(`origin\0${origin}\0`);
+  hash.update(`flags\0${JSON.stringify(exportFlags)}\0`);
   const files = [
     ...inputFolders.flatMap(listFiles),
     ...inputFiles.filter((f) => existsSync(path.join(projectRoot, f))),
@@ -85,6 +94,7 @@ function exportEnv(origin, cacheDir) {
     EXPO_PUBLIC_SERVICE_ORIGIN: origin,
     KELVO_LOCAL_TEST_BUILD: '1',
     NODE_ENV: 'production',
+    ...exportFlags,
     // Metro's transform cache goes under the temporary folder: one per output folder keeps
     // these builds apart from each other and from whatever else runs Metro on this machine.
     TMPDIR: cacheDir,
