@@ -18,7 +18,7 @@ import {
   switchLanguage,
 } from '../support/app';
 import { AxeReport } from '../support/axe';
-import { appTest, type AppSession } from '../support/harness';
+import { appTest, viewport, type AppSession } from '../support/harness';
 import { atFullLength, saveScreenshot } from '../support/screenshots';
 import { inLang, sample, texts, type Lang } from '../support/texts';
 
@@ -151,6 +151,16 @@ appTest('the estimate page in English, and with the text at twice its size', asy
   await expectScreen(page, en.estimateDepositTitle);
   await expectText(page, '₹1,07,714');
   await look(page, 'en-estimate-deposit', axe);
+
+  // On a wide window the page is a centred column of at most 720 px.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const box = await field(page, en.estimateDepositAmount).boundingBox();
+  assert.ok(
+    box && box.width <= 720 && Math.abs(box.x + box.width / 2 - 640) < 2,
+    JSON.stringify(box),
+  );
+  await look(page, 'en-estimate-deposit-1280', axe);
+  await page.setViewportSize(viewport);
 
   await goBack(page);
   await goBack(page);
