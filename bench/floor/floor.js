@@ -121,6 +121,116 @@
       : phrase('productsRateRange', trimDecimal(min), trimDecimal(max));
   }
 
+  // ---- office status: open now, or when it opens next, on India's clock ----------------------
+
+  const DAY_CODES = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'];
+  const clockFormats = new Map();
+  function clock(minute) {
+    const locale = lang === 'kn' ? 'kn' : 'en-IN';
+    let format = clockFormats.get(locale);
+    if (!format) {
+      format = new Intl.DateTimeFormat(locale, {
+        hour: 'numeric',
+        minute: '2-digit',
+        timeZone: 'UTC',
+      });
+      clockFormats.set(locale, format);
+    }
+    return format.format(Date.UTC(2024, 0, 1, 0, minute % 1440));
+  }
+
+  function weekdayName(weekday) {
+    const locale = lang === 'kn' ? 'kn' : 'en-IN';
+    return new Intl.DateTimeFormat(locale, { weekday: 'long', timeZone: 'UTC' }).format(
+      Date.UTC(2024, 0, weekday + 1),
+    );
+  }
+
+  function minutesOf(text) {
+    const [hours, minutes] = text.split(':');
+    return Math.min(Number(hours) * 60 + Number(minutes), 1440);
+  }
+
+  function officeWeek(schedule) {
+    const week = DAY_CODES.map(() => []);
+    for (const block of schedule) {
+      const tx = block.transactions;
+      const hours = {
+        open: minutesOf(block.office.open),
+        close: minutesOf(block.office.close),
+        tx: tx && tx.open && tx.close ? [minutesOf(tx.open), minutesOf(tx.close)] : undefined,
+        breaks: list(block.breaks).map((b) => ({
+          start: minutesOf(b.start),
+          end: minutesOf(b.end),
+          label: b.label,
+        })),
+      };
+      for (const code of block.days) week[DAY_CODES.indexOf(code)].push(hours);
+    }
+    return week;
+  }
+
+  function officeState(blocks, minute) {
+    let kind = 'closed';
+    let counterClosed = true;
+    let label;
+    for (const b of blocks) {
+      if (minute < b.open || minute >= b.close) continue;
+      const pause = b.breaks.find((x) => minute >= x.start && minute < x.end);
+      if (pause) {
+        if (kind === 'closed') [kind, label] = ['break', pause.label];
+        continue;
+      }
+      kind = 'open';
+      if (!b.tx || (minute >= b.tx[0] && minute < b.tx[1])) counterClosed = false;
+    }
+    return { kind, counterClosed: kind === 'open' && counterClosed, label };
+  }
+
+  /** The status line and its spoken form, or nothing without hours that open. */
+  function officeStatus(org) {
+    const schedule = list(org && org.officeHours && org.officeHours.schedule);
+    if (schedule.length === 0) return undefined;
+    const week = officeWeek(schedule);
+    const local = Date.now() + IST_OFFSET_MS;
+    const today = Math.floor(local / 86400000);
+    const minuteNow = Math.floor((local % 86400000) / 60000);
+    const weekday = (day) => (day + 3) % 7;
+    const now = officeState(week[weekday(today)], minuteNow);
+    for (let day = today; day < today + 9; day++) {
+      const blocks = week[weekday(day)];
+      const marks = blocks
+        .flatMap((b) => [
+          b.open,
+          b.close,
+          ...(b.tx ?? []),
+          ...b.breaks.flatMap((x) => [x.start, x.end]),
+        ])
+        .filter((m) => m < 1440 && (day > today || m > minuteNow))
+        .sort((a, b) => a - b);
+      if (day > today) marks.unshift(0);
+      for (const mark of marks) {
+        const open = officeState(blocks, mark).kind === 'open';
+        if (now.kind === 'open' ? open : !open) continue;
+        const time = clock(mark);
+        let line;
+        if (now.kind === 'open') {
+          line = phrase(now.counterClosed ? 'officeOpenCounterClosed' : 'officeOpenClosesAt', time);
+        } else if (now.kind === 'break') {
+          line = phrase('officeOnBreak', pick(now.label) ?? t.officeBreak, time);
+        } else if (day === today) {
+          line = phrase('officeClosedOpensToday', time);
+        } else if (day === today + 1) {
+          line = phrase('officeClosedOpensTomorrow', time);
+        } else {
+          line = phrase('officeClosedOpensOn', weekdayName(weekday(day)), time);
+        }
+        return { line, spoken: phrase('officeStatusSpoken', line) };
+      }
+    }
+    return undefined;
+  }
+
   // ---- DOM -----------------------------------------------------------------------------------
 
   function el(tag, className, text) {
@@ -245,6 +355,11 @@
       (body, { org, deposits }) => {
         const panel = add(body, 'div', 'panel');
         add(panel, 'h1', '', pick(org && org.legalName) ?? t.homeTaglineFallback);
+        const status = officeStatus(org);
+        if (status) {
+          add(panel, 'p', 'status', status.line).setAttribute('aria-hidden', 'true');
+          add(panel, 'span', 'spoken', status.spoken);
+        }
         for (const tagline of list(org && org.taglines)) addL(panel, tagline, '', '');
         addL(panel, org && org.mission, 'muted', '');
         const buttons = add(body, 'div');

@@ -201,6 +201,13 @@ describe('HomeScreen', () => {
     jest.mocked(Date.now).mockRestore();
   });
 
+  it('keeps the home screen when the office hours cannot be read', async () => {
+    const broken = { schedule: [{ days: ['MON'], office: 'all day' }] };
+    await show(appWith({ organization: ok({ ...society, officeHours: broken }) }, 'en'));
+    expect(shown().slice(1, 3)).toEqual(['Tenmara Souharda Credit Society', 'Serving since 1921']);
+    expect(screen.getByText('Fixed deposit interest rates')).toBeTruthy();
+  });
+
   it('shows the organization in the other language when the current one is blank', async () => {
     await show(
       appWith({ organization: ok(organization({ legalName: bi('Tenmara Society', ' ') })) }),

@@ -117,8 +117,6 @@ describe('OfficeStatusLine', () => {
     ['an empty schedule', { officeHours: { schedule: [] } }],
     ['hours that cannot be read', { officeHours: { schedule: [{ days: ['MON'] }] } }],
   ])('shows nothing for %s', (_case, json) => {
-    // React reports the error the line stops at; it is expected here.
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     showAt('2024-06-03T11:00', { org: new Organization(organization(json)) });
     expect(line()).toEqual([]);
   });

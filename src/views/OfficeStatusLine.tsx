@@ -7,25 +7,16 @@ import { officeStatus, type OfficeStatus } from '../core/office';
 import { useAppLocalizations, type AppLocalizations } from '../l10n';
 import { useAppTheme } from '../theme';
 import { AppText } from './AppText';
-import { RenderGuard } from './RenderGuard';
 
 /**
  * "Open now · closes at …" and its kin, from the published weekly hours; nothing without
- * hours. Hours that cannot be read leave the line out rather than the screen around it.
+ * hours.
  */
 export function OfficeStatusLine({ org }: { org: Organization }) {
-  return (
-    <RenderGuard fallback={() => null}>
-      <StatusLine org={org} />
-    </RenderGuard>
-  );
-}
-
-function StatusLine({ org }: { org: Organization }) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const [now, setNow] = useState(Date.now);
-  const status = officeStatus(org.hours, now);
+  const status = statusOf(org, now);
   const changesAt = status?.changesAt;
   // One timer to the next change, not a poll.
   useEffect(() => {
@@ -62,6 +53,15 @@ function StatusLine({ org }: { org: Organization }) {
 }
 
 const isWeb = Platform.OS === 'web';
+
+/** Hours that cannot be read leave the line out, rather than the screen around it. */
+function statusOf(org: Organization, now: number): OfficeStatus | undefined {
+  try {
+    return officeStatus(org.hours, now);
+  } catch {
+    return undefined;
+  }
+}
 
 /** The status as one whole phrase of the current language. */
 function statusText(status: OfficeStatus, l10n: AppLocalizations): string {
