@@ -111,33 +111,38 @@ appTest(
   },
 );
 
-appTest('a loan page estimates the instalment at both ends of its range', async (session) => {
-  const { page } = session;
-  const axe = new AxeReport();
-  await openApp(session);
-  await settled(page);
-  // Gold loan: 9.5 % to 11 %.
-  await openProduct(session, 'gold-loan');
-  await shown(page.getByRole('button', { name: kn.estimateYourInstalment })).click();
-  await expectScreen(page, kn.estimateLoanTitle);
-  assert.equal(await field(page, kn.estimateRateLow).inputValue(), '9.5');
-  assert.equal(await field(page, kn.estimateRateHigh).inputValue(), '11');
-  await expectTexts(page, [
-    kn.estimateAtRate('9.5'),
-    '₹8,768',
-    '₹5,220',
-    kn.estimateAtRate('11'),
-    '₹8,838',
-    '₹6,058',
-    kn.estimateLoanNotice,
-  ]);
-  await look(page, 'kn-estimate-loan', axe);
+appTest(
+  'a loan page estimates the instalment at both ends of its range, offline',
+  async (session) => {
+    const { page } = session;
+    const axe = new AxeReport();
+    await openApp(session);
+    await settled(page);
+    // The service out of reach from here on: the estimate needs none of it.
+    await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
+    // Gold loan: 9.5 % to 11 %.
+    await openProduct(session, 'gold-loan');
+    await shown(page.getByRole('button', { name: kn.estimateYourInstalment })).click();
+    await expectScreen(page, kn.estimateLoanTitle);
+    assert.equal(await field(page, kn.estimateRateLow).inputValue(), '9.5');
+    assert.equal(await field(page, kn.estimateRateHigh).inputValue(), '11');
+    await expectTexts(page, [
+      kn.estimateAtRate('9.5'),
+      '₹8,768',
+      '₹5,220',
+      kn.estimateAtRate('11'),
+      '₹8,838',
+      '₹6,058',
+      kn.estimateLoanNotice,
+    ]);
+    await look(page, 'kn-estimate-loan', axe);
 
-  await field(page, kn.estimateLoanAmount).fill('200000');
-  await field(page, kn.estimatePeriod).fill('24');
-  await expectTexts(page, ['₹9,183', '₹20,390', '₹9,322', '₹23,718']);
-  axe.assertClean();
-});
+    await field(page, kn.estimateLoanAmount).fill('200000');
+    await field(page, kn.estimatePeriod).fill('24');
+    await expectTexts(page, ['₹9,183', '₹20,390', '₹9,322', '₹23,718']);
+    axe.assertClean();
+  },
+);
 
 appTest('the estimate page in English, and with the text at twice its size', async (session) => {
   const { page } = session;
