@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppLocalizations } from '../l10n';
-import { AppButton } from '../views/AppButton';
-import { Notice } from '../views/Notice';
+import { PageFailure } from '../views/PageFailure';
 import { RenderGuard } from '../views/RenderGuard';
 import { ScreenBar } from '../views/ScreenBar';
 import { goBackOrHome, type PageProps } from './navigation';
@@ -27,10 +26,7 @@ export function EstimatePage(props: PageProps<'Estimate'>) {
         <View style={styles.page}>
           <ScreenBar onBack={goBack} title="" />
           <View style={styles.failed}>
-            <Notice text={l10n.loaderFailed} icon="cloud_off" isError />
-            <AppButton mode="outlined" onPress={goBack}>
-              {l10n.loaderGoBack}
-            </AppButton>
+            <PageFailure onBack={goBack} />
           </View>
         </View>
       )}
@@ -51,5 +47,5 @@ export function EstimatePage(props: PageProps<'Estimate'>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   loading: { alignItems: 'center', justifyContent: 'center' },
-  failed: { padding: 16, gap: 16, alignItems: 'flex-start' },
+  failed: { padding: 16 },
 });

@@ -12,6 +12,7 @@ import { AppText } from '../views/AppText';
 import { Bullets } from '../views/Bullets';
 import { LText } from '../views/LText';
 import { Notice } from '../views/Notice';
+import { PageFailure } from '../views/PageFailure';
 import { RateTable } from '../views/RateTable';
 import { RenderGuard } from '../views/RenderGuard';
 import { SectionTitle } from '../views/SectionTitle';
@@ -41,14 +42,7 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
       return productShared(product, kind, org, l10n, webOrigin());
     });
   const shown = product instanceof Product && kind instanceof ProductKind;
-  const failed = (
-    <View style={styles.content}>
-      <Notice text={l10n.loaderFailed} icon="cloud_off" isError />
-      <AppButton mode="outlined" onPress={goBack}>
-        {l10n.loaderGoBack}
-      </AppButton>
-    </View>
-  );
+  const failed = <PageFailure onBack={goBack} />;
   return (
     <View style={styles.page}>
       <ScreenBar
