@@ -226,6 +226,9 @@ describe('EstimateScreen', () => {
 
     await type('Loan amount (₹)', '500000');
     await type('Period (months)', '60');
+    await type('Highest interest rate (% a year)', '10.00');
+    // Rates read as the app writes them everywhere: without trailing zeros.
+    expect(visibleTexts()).toContain('At 10% a year');
     expect(visibleTexts()).toEqual(expect.arrayContaining(['₹10,258', '₹10,624']));
     expect(barLabels()).toEqual([
       'Loan amount ₹5,00,000 and total interest ₹1,15,496',

@@ -17,7 +17,7 @@ import {
   readEstimateParams,
   type EstimateInputs,
 } from '../core/estimates/estimateQuery';
-import { formatInr } from '../core/format';
+import { formatInr, trimDecimal } from '../core/format';
 import { useAppLocalizations } from '../l10n';
 import { textStyle, useAppTheme } from '../theme';
 import { AppText } from '../views/AppText';
@@ -189,12 +189,14 @@ function Result({ result, stale }: { result: EstimateResult; stale: boolean }) {
           <DepositResult figures={result.figures} look={look} />
         ) : (
           <View style={styles.columns}>
-            {result.atRates.map(({ rate, figures }) => (
+            {result.atRates.map(({ rate, figures }, index) => (
               <LoanResult
-                key={rate}
+                key={index}
                 figures={figures}
                 look={look}
-                heading={result.atRates.length > 1 ? l10n.estimateAtRate(rate) : undefined}
+                heading={
+                  result.atRates.length > 1 ? l10n.estimateAtRate(trimDecimal(rate)) : undefined
+                }
               />
             ))}
           </View>
