@@ -42,7 +42,7 @@ class SlowPreferences extends MemoryPreferences {
 }
 
 const splashShown = () => screen.queryByLabelText('Logo') !== null;
-const barShown = () => screen.queryByTestId('bottom-navigation-bar') !== null;
+const barShown = () => screen.queryByTestId('navigation-tabs') !== null;
 
 describe('KelvoApp', () => {
   it('shows the splash first, then the shell in Kannada on a first start', async () => {

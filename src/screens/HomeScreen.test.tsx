@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { bi, ok, organization, product, schedule } from '../../tests/fixtures/records';
 import {
@@ -11,6 +11,7 @@ import {
 } from '../../tests/support/appHarness';
 import type { CannedAnswers } from '../../tests/support/cannedFetch';
 import { makeTestApp, renderWithApp, type TestApp } from '../../tests/support/renderWithApp';
+import { fakeWindow } from '../../tests/support/windowSize';
 import type { JsonObject } from '../core/json';
 import { HomeScreen } from './HomeScreen';
 
@@ -247,4 +248,24 @@ describe('HomeScreen', () => {
     expect(screen.getByText(FAILED)).toBeTruthy();
     expect(screen.queryByText('ತೆನ್ಮರ ಸೌಹಾರ್ದ ಪತ್ತಿನ ಸಂಘ')).toBeNull();
   });
+
+  it.each([
+    // row width, system text scale, logo above the name
+    [296, 1, false],
+    [190, 1, false],
+    [116, 1, true],
+    [296, 2, true],
+  ])(
+    'on a heading row %i wide, text at %f, puts the logo above the name: %p',
+    async (width, fontScale, above) => {
+      const window = fakeWindow({ fontScale });
+      await show(appWith({}));
+      const row = screen.getByTestId('society-heading');
+      fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 64 } } });
+      const style = StyleSheet.flatten(screen.getByTestId('society-heading').props.style);
+      expect(style.flexDirection).toBe(above ? 'column' : 'row');
+      expect(isInHeading(screen.getByText('ತೆನ್ಮರ ಸೌಹಾರ್ದ ಪತ್ತಿನ ಸಂಘ'))).toBe(true);
+      window.mockRestore();
+    },
+  );
 });

@@ -1,7 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppScope } from '../core/appState';
 import { telUri } from '../core/format';
+import { LOGO_GAP, LOGO_SIZE, logoAboveName } from '../core/layout';
 import type { Organization, Product } from '../core/models';
 import { Fetched } from '../core/repository';
 import { useAppLocalizations } from '../l10n';
@@ -62,11 +64,18 @@ function HomeContent({
   const phone = org && org.phones.length > 0 ? org.phones.at(0) : undefined;
   const fixedDeposit = deposits.find((p) => p.kind === 'FIXED' && p.currentRates !== undefined);
   const schedule = fixedDeposit?.currentRates;
+  const [headingWidth, setHeadingWidth] = useState(0);
+  const { fontScale } = useWindowDimensions();
+  const logoAbove = headingWidth > 0 && logoAboveName(headingWidth, fontScale);
 
   return (
     <View style={styles.content}>
       <View style={[styles.panel, { backgroundColor: app.panelBackground }]}>
-        <View style={styles.heading}>
+        <View
+          style={[styles.heading, logoAbove && styles.headingStacked]}
+          onLayout={(event) => setHeadingWidth(event.nativeEvent.layout.width)}
+          testID="society-heading"
+        >
           <Image
             source={logo}
             style={styles.logo}
@@ -74,7 +83,7 @@ function HomeContent({
             aria-hidden
             accessible={false}
           />
-          <View style={styles.name} role="heading" aria-level={1}>
+          <View style={logoAbove ? styles.nameStacked : styles.name} role="heading" aria-level={1}>
             <LText
               value={org?.legalName}
               style={[textStyle(theme, 'titleLarge'), { color: app.accentRed }]}
@@ -127,8 +136,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { gap: 16, alignItems: 'stretch' },
   panel: { borderRadius: 16, padding: 16, gap: 8 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  logo: { width: 64, height: 64 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: LOGO_GAP },
+  // On a narrow row the name gets the whole width under the logo, so that it breaks only
+  // between words.
+  headingStacked: { flexDirection: 'column', alignItems: 'flex-start' },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
   name: { flex: 1 },
+  nameStacked: { alignSelf: 'stretch' },
   link: { alignItems: 'flex-start' },
 });

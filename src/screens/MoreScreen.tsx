@@ -1,10 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, List, SegmentedButtons } from 'react-native-paper';
+import { Divider, List } from 'react-native-paper';
 
 import { useAppScope } from '../core/appState';
 import { useAppLocalizations } from '../l10n';
 import { textStyle, useAppTheme } from '../theme';
 import { AppText } from '../views/AppText';
+import { column } from '../views/contentColumn';
+import { SegmentedChoice } from '../views/SegmentedChoice';
 import { Icon, type IconName } from '../views/icons';
 import { usePages } from './navigation';
 import { ScreenBar } from '../views/ScreenBar';
@@ -28,7 +30,7 @@ export function MoreScreen() {
   return (
     <View style={styles.page}>
       <ScreenBar title={l10n.commonMore} />
-      <ScrollView>
+      <ScrollView contentContainerStyle={column}>
         <List.Item
           title={l10n.commonContactUsEntry}
           left={icon('call_outlined')}
@@ -49,17 +51,17 @@ export function MoreScreen() {
             <AppText variant="bodyLarge" style={styles.languageLabel}>
               {l10n.moreLanguage}
             </AppText>
-            <SegmentedButtons
-              style={styles.segments}
-              value={language}
-              onValueChange={(code) => {
-                if (code !== language) void state.setLocale(code);
-              }}
-              buttons={[
-                { value: 'kn', label: l10n.moreKannadaSegment, showSelectedCheck: true },
-                { value: 'en', label: l10n.moreEnglishSegment, showSelectedCheck: true },
-              ]}
-            />
+            <View style={styles.segments}>
+              <SegmentedChoice
+                label={l10n.moreLanguage}
+                value={language}
+                onChange={(code) => void state.setLocale(code)}
+                segments={[
+                  { value: 'kn', label: l10n.moreKannadaSegment },
+                  { value: 'en', label: l10n.moreEnglishSegment },
+                ]}
+              />
+            </View>
           </View>
         </View>
         <List.Item
@@ -100,7 +102,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   languageLabel: { flexGrow: 1 },
-  // Wide enough for the chosen segment's check mark and "English" in full.
-  segments: { flexGrow: 1, minWidth: 232, maxWidth: 280 },
+  // Beside the label while both fit; under it, as wide as the row, when they do not.
+  segments: { flexGrow: 1, flexShrink: 1, flexBasis: 200, maxWidth: 280 },
   about: { padding: 16, gap: 8 },
 });

@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../l10n';
 import { textStyle, useAppTheme } from '../theme';
 import { AppText } from '../views/AppText';
 import { Bullets } from '../views/Bullets';
+import { paddedColumn } from '../views/contentColumn';
 import { LText } from '../views/LText';
 import { Notice } from '../views/Notice';
 import { PageFailure } from '../views/PageFailure';
@@ -70,7 +71,7 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
           </View>
         }
       />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={paddedColumn}>
         {/* A page reloaded in the browser has lost its product: nothing to show but the way back. */}
         {shown ? (
           <RenderGuard fallback={() => failed}>
@@ -201,7 +202,6 @@ function ProductDetails({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { padding: 16 },
   content: { gap: 16, alignItems: 'stretch' },
   section: { gap: 8, alignItems: 'flex-start' },
   footer: { fontSize: 13, lineHeight: 18 },

@@ -58,10 +58,11 @@ async function show(app: TestApp) {
 }
 
 /** The headings of the listed schedules, in order. */
+/** The schedules' headings, below the screen's title. */
 const headings = () =>
   screen
     .queryAllByRole('heading')
-    .filter((n) => n.props.role === 'heading')
+    .filter((n) => n.props.role === 'heading' && n.props['aria-level'] === 2)
     .map((n) => textsOf(n).join(''));
 
 /** The rates shown in the slab cards, in order. */

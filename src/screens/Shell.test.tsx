@@ -15,12 +15,14 @@ import {
   storeWith,
   tabItems,
   tabLabels,
+  textsOf,
   visibleTexts,
   type TestNode,
 } from '../../tests/support/appHarness';
 import type { CannedAnswers } from '../../tests/support/cannedFetch';
 import { makeTestApp } from '../../tests/support/renderWithApp';
 import { iconPaths } from '../views/icons/iconPaths.generated';
+import { fakeWindow } from '../../tests/support/windowSize';
 
 const fixed = product('fd', 'Fixed deposit', 'ನಿಶ್ಚಿತ ಠೇವಣಿ', {
   kind: 'FIXED',
@@ -202,5 +204,65 @@ describe('Shell', () => {
     ]);
     expect(selectedTab()).toBe('More');
     expect(visibleTexts()[0]).toBe('More');
+  });
+
+  describe('at other window sizes', () => {
+    let window: jest.SpyInstance | undefined;
+    afterEach(() => window?.mockRestore());
+
+    const tabList = () => screen.getByTestId('navigation-tabs');
+    const tabNames = () =>
+      screen
+        .getAllByRole('tab')
+        .map((tab) => tab.props.accessibilityLabel ?? tab.props['aria-label']);
+    /** The host view that holds the tab list and the screens. */
+    const shellOf = (node: TestNode) => {
+      let parent = node.parent;
+      while (parent && typeof parent.type !== 'string') parent = parent.parent;
+      return parent as TestNode;
+    };
+    const hostChildren = (node: TestNode) =>
+      node.findAll((n) => typeof n.type === 'string' && shellOf(n) === node);
+
+    it('puts the tabs in a rail before the screens from 840 units wide', async () => {
+      window = fakeWindow({ width: 1280, height: 800 });
+      await startApp(english());
+      expect(tabList().props['aria-orientation']).toBe('vertical');
+      const shell = shellOf(tabList());
+      expect(StyleSheet.flatten(shell.props.style).flexDirection).toBe('row');
+      expect(hostChildren(shell)[0]).toBe(tabList());
+      expect(tabLabels()).toEqual([
+        'Home',
+        'Deposit Schemes',
+        'Loan Services',
+        'Interest Rates',
+        'More',
+      ]);
+      pressTab('Interest Rates');
+      expect(selectedTab()).toBe('Interest Rates');
+      expect(visibleTexts()[0]).toBe('Interest rates');
+    });
+
+    it('keeps the bar below the screens up to 839 units wide', async () => {
+      window = fakeWindow({ width: 839, height: 800 });
+      await startApp(english());
+      expect(tabList().props['aria-orientation']).toBe('horizontal');
+      const shell = shellOf(tabList());
+      expect(StyleSheet.flatten(shell.props.style).flexDirection).toBeUndefined();
+      expect(hostChildren(shell).at(-1)).toBe(tabList());
+    });
+
+    it('shows icons alone when the labels have no room, still naming every tab', async () => {
+      window = fakeWindow({ width: 180, height: 400 });
+      await startApp(english());
+      expect(textsOf(tabList())).toEqual([]);
+      expect(tabNames()).toEqual([
+        'Home',
+        'Deposit Schemes',
+        'Loan Services',
+        'Interest Rates',
+        'More',
+      ]);
+    });
   });
 });

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { BottomNavigation, TouchableRipple } from 'react-native-paper';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { tabLabelsFit, tabsAsRail } from '../core/layout';
 import { ProductKind } from '../core/models';
 import { useAppLocalizations, type AppLocalizations } from '../l10n';
-import { AppText } from '../views/AppText';
-import { Icon, type IconName } from '../views/icons';
+import { type IconName } from '../views/icons';
+import { NavigationTabs } from '../views/NavigationTabs';
 import { HomeScreen } from './HomeScreen';
 import { MoreScreen } from './MoreScreen';
 import { ProductsScreen } from './ProductsScreen';
@@ -59,8 +59,6 @@ export const tabs: readonly Tab[] = [
   },
 ];
 
-const tabOf = (key: TabKey) => tabs.find((tab) => tab.key === key) as Tab;
-
 /**
  * The five tabs. All of them are built at once and stay built while hidden, so they fetch
  * together at start and keep their state, scroll position and content across switches.
@@ -69,48 +67,43 @@ export function Shell() {
   const l10n = useAppLocalizations();
   const [selectedTab, setSelectedTab] = useState<TabKey>('home');
 
+  const { width, fontScale } = useWindowDimensions();
+  // Wide windows have the tabs down the start edge, beside the screens rather than under them.
+  const rail = tabsAsRail(width);
+
+  const body = (
+    <View key="body" style={styles.body}>
+      {tabs.map((tab) => (
+        <View
+          key={tab.key}
+          style={[styles.tab, tab.key !== selectedTab && styles.hidden]}
+          {...(tab.key !== selectedTab && hiddenFromAccessibility)}
+        >
+          {tab.screen(setSelectedTab)}
+        </View>
+      ))}
+    </View>
+  );
+  const navigation = (
+    <NavigationTabs
+      key="tabs"
+      layout={rail ? 'rail' : 'bar'}
+      showLabels={rail || tabLabelsFit(width, tabs.length, fontScale)}
+      destinations={tabs.map((tab) => ({
+        key: tab.key,
+        label: tab.label(l10n),
+        icon: tab.icon,
+        selectedIcon: tab.selectedIcon,
+      }))}
+      selected={selectedTab}
+      onSelect={setSelectedTab}
+    />
+  );
+
+  // The rail comes first, as it is seen and read; the bar comes after the screen above it.
   return (
-    <View style={styles.shell}>
-      <View style={styles.body}>
-        {tabs.map((tab) => (
-          <View
-            key={tab.key}
-            style={[styles.tab, tab.key !== selectedTab && styles.hidden]}
-            {...(tab.key !== selectedTab && hiddenFromAccessibility)}
-          >
-            {tab.screen(setSelectedTab)}
-          </View>
-        ))}
-      </View>
-      <BottomNavigation.Bar
-        navigationState={{
-          index: tabs.indexOf(tabOf(selectedTab)),
-          routes: tabs.map((tab) => ({ key: tab.key, title: tab.label(l10n) })),
-        }}
-        onTabPress={({ route }) => setSelectedTab(route.key as TabKey)}
-        renderIcon={({ route, focused, color }) => {
-          const tab = tabOf(route.key as TabKey);
-          return <Icon name={focused ? tab.selectedIcon : tab.icon} color={color} />;
-        }}
-        getLabelText={({ route }) => route.title}
-        // The web ignores the bar's accessibilityState: mark the selected tab with aria-selected.
-        renderTouchable={({ key, route, ...props }) => (
-          <TouchableRipple key={key} {...props} aria-selected={route.key === selectedTab} />
-        )}
-        // Kannada labels are long: let them wrap onto two short lines rather than run together.
-        // The bar draws each label twice, an active and an inactive copy that fade into each
-        // other; only the first names the tab for assistive technology.
-        renderLabel={({ route, color, focused: activeCopy }) => (
-          <AppText
-            variant="labelSmall"
-            numberOfLines={2}
-            aria-hidden={!activeCopy}
-            style={[styles.label, { color }]}
-          >
-            {route.title}
-          </AppText>
-        )}
-      />
+    <View style={[styles.shell, rail && styles.besideRail]}>
+      {rail ? [navigation, body] : [body, navigation]}
     </View>
   );
 }
@@ -125,9 +118,9 @@ const hiddenFromAccessibility =
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },
+  besideRail: { flexDirection: 'row' },
   body: { flex: 1 },
   tab: { ...StyleSheet.absoluteFill },
   // display:none, not transparency: a transparent view would still take taps on the web.
   hidden: { display: 'none' },
-  label: { textAlign: 'center', paddingHorizontal: 2 },
 });

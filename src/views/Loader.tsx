@@ -5,6 +5,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { ApiException } from '../core/api';
 import type { Fetched } from '../core/repository';
 import { useAppLocalizations } from '../l10n';
+import { paddedColumn } from './contentColumn';
 import { Notice } from './Notice';
 import { RenderGuard } from './RenderGuard';
 
@@ -62,7 +63,7 @@ export function Loader<T>({ fetch, builder, isEmpty }: LoaderProps<T>) {
   return (
     <ScrollView
       style={styles.list}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[paddedColumn, styles.content]}
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       // Reachable from the keyboard, so that content without a control of its own (a long
       // privacy notice) can still be scrolled there.
@@ -136,7 +137,7 @@ export function Failure({ error, onRetry }: { error: unknown; onRetry: () => voi
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { padding: 16, gap: 16 },
+  content: { gap: 16 },
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failure: { gap: 16, alignItems: 'flex-start' },
   retry: { minWidth: 48, minHeight: 48 },

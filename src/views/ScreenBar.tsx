@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { BAR_TEXT_MAX_SCALE, CONTENT_MAX_WIDTH, PAGE_PADDING } from '../core/layout';
 import { useAppLocalizations } from '../l10n';
 import { useAppTheme } from '../theme';
+import { AppText } from './AppText';
 import type { IconName } from './icons';
 
 /** A button at the end of the bar: an icon, with its name for assistive technology. */
@@ -13,7 +15,11 @@ export interface BarAction {
   onPress: () => void;
 }
 
-/** The red title bar of a screen; pushed pages get a back arrow, some screens actions. */
+/**
+ * The red title bar of a screen; pushed pages get a back arrow, some screens actions. A long
+ * title wraps between words and the bar grows with it; on wide windows the bar's content lines
+ * up with the page's column.
+ */
 export function ScreenBar({
   title,
   onBack,
@@ -25,8 +31,19 @@ export function ScreenBar({
 }) {
   const { app } = useAppTheme();
   const { commonBack } = useAppLocalizations();
+  const [width, setWidth] = useState(0);
+  const short = useWindowDimensions().height < SHORT_WINDOW;
+  const inset = Math.max(0, (width - CONTENT_MAX_WIDTH - 2 * PAGE_PADDING) / 2);
   return (
-    <Appbar.Header style={{ backgroundColor: app.appBar.background }} statusBarHeight={undefined}>
+    <Appbar.Header
+      style={[
+        styles.bar,
+        short && styles.shortBar,
+        { backgroundColor: app.appBar.background, paddingHorizontal: inset },
+      ]}
+      statusBarHeight={undefined}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
       {onBack && (
         <Appbar.BackAction
           color={app.appBar.foreground}
@@ -35,8 +52,21 @@ export function ScreenBar({
         />
       )}
       <Appbar.Content
-        // Paper draws a string title itself and places any other element as it is.
-        title={title as string}
+        title={
+          typeof title === 'string' ? (
+            <AppText
+              variant="titleLarge"
+              role="heading"
+              aria-level={1}
+              maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
+              style={{ color: app.appBar.foreground }}
+            >
+              {title}
+            </AppText>
+          ) : (
+            title
+          )
+        }
         color={app.appBar.foreground}
         style={styles.content}
       />
@@ -53,6 +83,12 @@ export function ScreenBar({
   );
 }
 
+/** Below this height (a phone held sideways, or large text) the bar is slimmer. */
+const SHORT_WINDOW = 480;
+
 const styles = StyleSheet.create({
+  // At least Paper's height, and taller when the title takes two lines.
+  bar: { height: 'auto', minHeight: 64, paddingVertical: 8 },
+  shortBar: { minHeight: 48, paddingVertical: 0 },
   content: { alignItems: 'flex-start' },
 });

@@ -91,7 +91,7 @@ function isHidden(node: TestNode): boolean {
  */
 export function visibleTexts(): string[] {
   const page = currentPage();
-  const bar = page.findAll((n) => n.props.testID === 'bottom-navigation-bar');
+  const bar = page.findAll((n) => n.props.testID === 'navigation-tabs');
   const inBar = new Set(bar.flatMap((b) => b.findAll((n) => n.type === 'Text')));
   return page
     .findAll((n) => n.type === 'Text' && !inBar.has(n) && !isHidden(n))
@@ -119,7 +119,7 @@ export function pageCount(): number {
 
 /** The destinations of the bottom navigation bar, in order. */
 export function tabItems(): { label: string; selected: boolean; node: TestNode }[] {
-  const bar: TestNode = screen.getByTestId('bottom-navigation-bar');
+  const bar: TestNode = screen.getByTestId('navigation-tabs');
   const items = bar.findAll(
     (n) => typeof n.type === 'string' && n.props.accessibilityState?.selected !== undefined,
   );
@@ -138,18 +138,8 @@ export function selectedTab(): string {
   return selected[0].label;
 }
 
-/**
- * The navigation bar takes no touches until it has been laid out, which happens on a device
- * but not in the test renderer: give it the size of a phone's bar.
- */
-function layOutBar(): void {
-  const bar = screen.getByTestId('bottom-navigation-bar');
-  fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } } });
-}
-
-/** Taps the destination with this label in the bottom navigation bar. */
+/** Taps the destination with this label in the navigation tabs. */
 export function pressTab(label: string): void {
-  layOutBar();
   const item = tabItems().find((candidate) => candidate.label === label);
   if (!item) throw new Error(`no tab labelled ${label}; the bar has ${tabLabels().join(', ')}`);
   fireEvent.press(item.node);

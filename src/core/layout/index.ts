@@ -1,0 +1,54 @@
+// How the screens adapt to the window: Material 3's window classes, the width of the reading
+// column, when the tabs move to a rail, and when a row gives its text too little room.
+
+export type WindowClass = 'compact' | 'medium' | 'expanded';
+
+/** Material 3's window class of a window this many units wide. */
+export function windowClass(width: number): WindowClass {
+  if (width < 600) return 'compact';
+  return width < 840 ? 'medium' : 'expanded';
+}
+
+/** From the medium class on, content stays in a centred column this wide at most. */
+export const CONTENT_MAX_WIDTH = 720;
+
+/** The space between the column's content and the window's edges. */
+export const PAGE_PADDING = 16;
+
+/** Expanded windows show the tabs as a rail at the start edge instead of a bar at the bottom. */
+export function tabsAsRail(width: number): boolean {
+  return windowClass(width) === 'expanded';
+}
+
+/** Tab labels and bar titles grow with the system's text size only this far, as platform bars do. */
+export const BAR_TEXT_MAX_SCALE = 1.3;
+
+/** Body text follows the system's text size up to this factor. */
+export const TEXT_MAX_SCALE = 2;
+
+/** Width a tab needs for its label's longest word, in units of unscaled text. */
+const TAB_LABEL_ROOM = 60;
+
+/**
+ * Whether each of `count` tabs sharing a bar this wide has room for its label's words at the
+ * system's text size (capped as the labels are); without it the bar shows its icons alone and
+ * the labels only name the tabs for assistive technology.
+ */
+export function tabLabelsFit(barWidth: number, count: number, fontScale: number): boolean {
+  const scale = Math.min(Math.max(fontScale, 1), BAR_TEXT_MAX_SCALE);
+  return barWidth / count / scale >= TAB_LABEL_ROOM;
+}
+
+/** The home heading's logo and the space after it. */
+export const LOGO_SIZE = 64;
+export const LOGO_GAP = 12;
+
+/**
+ * Whether the logo goes above the society's name rather than beside it: when beside it the name
+ * would get less than 60 % of a row this wide. Larger system text counts as a narrower row (the
+ * logo does not grow with the text), as zooming a browser narrows its window.
+ */
+export function logoAboveName(rowWidth: number, fontScale: number): boolean {
+  const row = rowWidth / Math.max(fontScale, 1);
+  return row - LOGO_SIZE - LOGO_GAP < 0.6 * row;
+}

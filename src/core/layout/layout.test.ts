@@ -1,0 +1,56 @@
+import { logoAboveName, tabLabelsFit, tabsAsRail, windowClass } from './index';
+
+describe('windowClass', () => {
+  it.each([
+    [180, 'compact'],
+    [360, 'compact'],
+    [599, 'compact'],
+    [600, 'medium'],
+    [839, 'medium'],
+    [840, 'expanded'],
+    [1280, 'expanded'],
+  ] as const)('puts a window %i wide in the %s class', (width, expected) => {
+    expect(windowClass(width)).toBe(expected);
+  });
+
+  it.each([
+    [839, false],
+    [840, true],
+  ])('shows the tabs as a rail at %i: %p', (width, expected) => {
+    expect(tabsAsRail(width)).toBe(expected);
+  });
+});
+
+describe('tabLabelsFit', () => {
+  it.each([
+    // bar width, tabs, font scale, labels shown
+    [360, 5, 1, true],
+    [300, 5, 1, true],
+    [299, 5, 1, false],
+    // 360 at 200 % text in a browser: 180 units wide.
+    [180, 5, 1, false],
+    // A phone at twice the text size: labels grow only to 1.3 times.
+    [360, 5, 2, false],
+    [390, 5, 2, true],
+    [360, 5, 1.15, true],
+    // Smaller text than usual does not buy room.
+    [290, 5, 0.85, false],
+  ])('%i wide, %i tabs, text at %f: %p', (width, count, scale, expected) => {
+    expect(tabLabelsFit(width, count, scale)).toBe(expected);
+  });
+});
+
+describe('logoAboveName', () => {
+  it.each([
+    // row width, font scale, logo above
+    [296, 1, false], // a 360 phone
+    [190, 1, false],
+    [189, 1, true],
+    [116, 1, true], // a 360 phone at 200 % in a browser
+    [296, 2, true], // a 360 phone at twice the text size
+    [296, 1.3, false],
+    [688, 2, false], // a tablet at twice the text size
+  ])('a row %i wide with text at %f: %p', (width, scale, expected) => {
+    expect(logoAboveName(width, scale)).toBe(expected);
+  });
+});
