@@ -1,10 +1,12 @@
-// Screenshots of the app as a user sees it at 360 × 800, and of the whole length of the screen.
+// Screenshots of the app as a user sees it, at each window size, and of the whole length of the
+// screen when it scrolls.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { outputDir, viewport } from './harness';
+import type { SizedWindow, WindowSize } from './sizes';
 
 export const screenshotDir = path.join(outputDir, 'screenshots');
 
@@ -22,7 +24,7 @@ function overflow(page: Page): Promise<number> {
   });
 }
 
-/** Saves `<name>.png`: the window, as a user sees it. */
+/** Saves `<name>.png`: the window, as a user sees it at 360 × 800. */
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
@@ -44,5 +46,27 @@ export async function atFullLength(
     await body(true);
   } finally {
     await page.setViewportSize(viewport);
+  }
+}
+
+/** Saves `<name>.png`: the window at the size it is emulated at. */
+export async function saveSizedScreenshot(window: SizedWindow, name: string): Promise<void> {
+  await window.screenshot(path.join(screenshotDir, `${name}.png`));
+}
+
+/** `atFullLength` for a window emulated at `size`, put back to it afterwards. */
+export async function atSizedFullLength(
+  page: Page,
+  window: SizedWindow,
+  size: WindowSize,
+  body: (stretched: boolean) => Promise<void>,
+): Promise<void> {
+  const extra = await overflow(page);
+  if (extra <= 0) return body(false);
+  await window.resize(size, size.height + extra);
+  try {
+    await body(true);
+  } finally {
+    await window.resize(size);
   }
 }

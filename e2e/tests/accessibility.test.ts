@@ -1,9 +1,10 @@
-// Every screen and state in both languages: checked with axe against WCAG 2.1 A/AA, and saved as
-// screenshots under e2e/output/screenshots/ (<language>-<state>.png, and -full.png for the whole
-// length). Then the names assistive technology reads for the app's own controls.
+// Every screen and state in both languages at three window sizes (a phone, a desktop, a phone at
+// 200 % text): checked with axe against WCAG 2.1 A/AA and for reflow (nothing past the right
+// edge; at 200 %, no word of a heading or tab label broken across lines), and saved as
+// screenshots under e2e/output/screenshots/ (<language>-<state>-<size>.png, and -full.png for
+// the whole length). Then the names and states assistive technology reads for the app's own
+// controls.
 import assert from 'node:assert/strict';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import {
@@ -22,22 +23,54 @@ import {
 } from '../support/app';
 import { AxeReport } from '../support/axe';
 import { appTest } from '../support/harness';
-import { atFullLength, saveScreenshot, screenshotDir } from '../support/screenshots';
+import { ReflowReport } from '../support/reflow';
+import { atSizedFullLength, saveSizedScreenshot } from '../support/screenshots';
+import { largeText, SizedWindow, windowSizes, type WindowSize } from '../support/sizes';
 import { inLang, languages, sample, texts, type Lang } from '../support/texts';
 
-/**
- * Saves the screenshots of the page as it is now under `<lang>-<state>`, and checks it with axe
- * at its whole length, so that content below the fold (which the browser may skip drawing) is
- * checked as well.
- */
-async function record(report: AxeReport, page: Page, lang: Lang, state: string, full = true) {
-  const name = `${lang}-${state}`;
-  await saveScreenshot(page, name);
-  if (!full) return report.check(page, `${lang}: ${state}`);
-  await atFullLength(page, async (stretched) => {
-    if (stretched) await page.screenshot({ path: path.join(screenshotDir, `${name}-full.png`) });
-    await report.check(page, `${lang}: ${state}`);
-  });
+/** What every state is checked for, collected to fail once with everything found. */
+class Checks {
+  readonly axe = new AxeReport();
+  readonly reflow = new ReflowReport();
+
+  private constructor(
+    readonly page: Page,
+    readonly window: SizedWindow,
+  ) {}
+
+  static async of(page: Page): Promise<Checks> {
+    return new Checks(page, await SizedWindow.of(page));
+  }
+
+  /**
+   * At each window size: saves the screenshots of the page as it is now under
+   * `<lang>-<state>-<size>`, checks its reflow, and checks it with axe at its whole length, so
+   * that content below the fold (which the browser may skip drawing) is checked as well.
+   */
+  async record(lang: Lang, state: string): Promise<void> {
+    for (const size of windowSizes) await this.recordAt(size, lang, state);
+    await this.window.restore();
+  }
+
+  /** The same at one size; `full` false checks and photographs the window alone. */
+  async recordAt(size: WindowSize, lang: Lang, state: string, full = true): Promise<void> {
+    const { page, window } = this;
+    const name = `${lang}-${state}-${size.name}`;
+    const where = `${lang}: ${state} at ${size.name}`;
+    await window.resize(size);
+    await saveSizedScreenshot(window, name);
+    await this.reflow.check(page, where, size === largeText);
+    if (!full) return this.axe.check(page, where);
+    await atSizedFullLength(page, window, size, async (stretched) => {
+      if (stretched) await saveSizedScreenshot(window, `${name}-full`);
+      await this.axe.check(page, where);
+    });
+  }
+
+  assertClean(): void {
+    this.axe.assertClean();
+    this.reflow.assertClean();
+  }
 }
 
 for (const lang of languages) {
@@ -45,76 +78,83 @@ for (const lang of languages) {
 
   appTest(`${lang}: every tab, page and the rates menu pass axe`, async (session) => {
     const { page } = session;
-    const report = new AxeReport();
+    const checks = await Checks.of(page);
     await savedLanguage(session, lang);
     await openApp(session);
     await settled(page);
 
     await expectText(page, t.homeFixedDepositRates);
-    await record(report, page, lang, 'home');
+    await checks.record(lang, 'home');
 
     await openTab(page, t.commonDepositSchemesTab, t.productsDepositSchemesTitle);
     await expectText(page, inLang(sample.deposits[0].name, lang));
-    await record(report, page, lang, 'deposits');
+    await checks.record(lang, 'deposits');
 
     await shown(
       page.getByRole('button', { name: startsWith(inLang(sample.deposits[0].name, lang)) }),
     ).click();
     await expectScreen(page, inLang(sample.deposits[0].name, lang));
-    await record(report, page, lang, 'deposit-detail');
+    await checks.record(lang, 'deposit-detail');
     await goBack(page);
 
     await openTab(page, t.commonLoanServicesTab, t.productsLoanServicesTitle);
     await expectText(page, t.commonLoanNotice);
-    await record(report, page, lang, 'loans');
+    await checks.record(lang, 'loans');
 
     await shown(
       page.getByRole('button', { name: startsWith(inLang(sample.loans[0].name, lang)) }),
     ).click();
     await expectScreen(page, inLang(sample.loans[0].name, lang));
-    await record(report, page, lang, 'loan-detail');
+    await checks.record(lang, 'loan-detail');
     await goBack(page);
 
     await openTab(page, t.commonInterestRatesTab, t.commonInterestRates);
     const scheme = shown(page.getByRole('combobox', { name: t.ratesScheme, exact: true }));
     await scheme.waitFor();
-    await record(report, page, lang, 'rates');
+    await checks.record(lang, 'rates');
+    // The menu closes when the window is resized: it is opened afresh at each size.
+    const allSchemes = page.getByRole('menuitem', { name: t.ratesAllSchemes, exact: true });
+    for (const size of windowSizes) {
+      await checks.window.resize(size);
+      await scheme.click();
+      // A trial click waits until the menu has finished opening (its box no longer moves).
+      await allSchemes.click({ trial: true });
+      await checks.recordAt(size, lang, 'rates-menu-open', false);
+      await allSchemes.click();
+      await allSchemes.waitFor({ state: 'detached' });
+    }
+    await checks.window.restore();
     await scheme.click();
-    // A trial click waits until the menu has finished opening (its box no longer moves).
-    await page
-      .getByRole('menuitem', { name: t.ratesAllSchemes, exact: true })
-      .click({ trial: true });
-    await record(report, page, lang, 'rates-menu-open', false);
     await page
       .getByRole('menuitem', { name: inLang(sample.deposits[1].name, lang), exact: true })
       .click();
     await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
     await shown(page.getByRole('switch', { name: t.ratesShowPrevious, exact: true })).click();
     await expectText(page, t.ratesPrevious);
-    await record(report, page, lang, 'rates-previous-one-scheme');
+    await checks.record(lang, 'rates-previous-one-scheme');
 
     await openTab(page, t.commonMore, t.commonMore);
-    await record(report, page, lang, 'more');
+    await checks.record(lang, 'more');
 
     await shown(page.getByRole('button', { name: t.commonContactUsEntry, exact: true })).click();
     await expectScreen(page, t.commonContactUsTitle);
     await expectText(page, t.contactOfficeHoursHeading);
-    await record(report, page, lang, 'contact');
+    await checks.record(lang, 'contact');
     await goBack(page);
 
     await shown(page.getByRole('button', { name: t.commonPrivacyNotice, exact: true })).click();
     await expectScreen(page, t.commonPrivacyNotice);
     await shown(page.getByText(inLang(sample.privacy.body, lang).split('\n')[0])).waitFor();
-    await record(report, page, lang, 'privacy');
+    await checks.record(lang, 'privacy');
 
-    report.assertClean();
+    checks.assertClean();
   });
 
   appTest(
     `${lang}: loading, offline, failure and not-yet-published states pass axe`,
     async (session) => {
       const { page, service } = session;
-      const report = new AxeReport();
+      const checks = await Checks.of(page);
       await savedLanguage(session, lang);
 
       // Loading: the organization is held back until the indicator has been checked.
@@ -126,7 +166,8 @@ for (const lang of languages) {
       });
       await openApp(session);
       await shown(page.getByRole('progressbar', { name: t.loaderLoading, exact: true })).waitFor();
-      await record(report, page, lang, 'loading', false);
+      for (const size of windowSizes) await checks.recordAt(size, lang, 'loading', false);
+      await checks.window.restore();
       release();
       await settled(page);
       await waitForCopies(page, startResources);
@@ -136,13 +177,13 @@ for (const lang of languages) {
       await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
       await page.reload();
       await expectText(page, t.loaderOffline);
-      await record(report, page, lang, 'offline-home');
+      await checks.record(lang, 'offline-home');
 
       // Offline with nothing saved (the privacy page never was).
       await openTab(page, t.commonMore, t.commonMore);
       await shown(page.getByRole('button', { name: t.commonPrivacyNotice, exact: true })).click();
       await expectText(page, t.loaderNoConnection);
-      await record(report, page, lang, 'no-connection-privacy');
+      await checks.record(lang, 'no-connection-privacy');
       await goBack(page);
       await page.unroute('**/api/v1/**');
 
@@ -150,26 +191,26 @@ for (const lang of languages) {
       await service.setScenario('error500');
       await page.reload();
       await expectText(page, t.loaderFailed);
-      await record(report, page, lang, 'failed-home');
+      await checks.record(lang, 'failed-home');
 
       // No privacy page published yet.
       await service.setScenario('privacy404');
       await openTab(page, t.commonMore, t.commonMore);
       await shown(page.getByRole('button', { name: t.commonPrivacyNotice, exact: true })).click();
       await expectText(page, t.privacyBeingPrepared);
-      await record(report, page, lang, 'privacy-being-prepared');
+      await checks.record(lang, 'privacy-being-prepared');
       await goBack(page);
 
       // Nothing published at all.
       await service.setScenario('empty');
       await page.reload();
       await expectText(page, t.commonBeingVerified);
-      await record(report, page, lang, 'empty-home');
+      await checks.record(lang, 'empty-home');
       await openTab(page, t.commonInterestRatesTab, t.commonInterestRates);
       await expectText(page, t.commonBeingVerified);
-      await record(report, page, lang, 'empty-rates');
+      await checks.record(lang, 'empty-rates');
 
-      report.assertClean();
+      checks.assertClean();
     },
   );
 }
@@ -219,9 +260,26 @@ appTest(
       1,
     );
 
-    // In English.
+    // The language choice: a named group whose chosen segment is pressed.
     await openTab(page, kn.commonMore, kn.commonMore);
-    await shown(page.getByRole('button', { name: kn.moreEnglishSegment, exact: true })).click();
+    const choice = shown(page.getByRole('group', { name: kn.moreLanguage, exact: true }));
+    const segment = (name: string, pressed: boolean) =>
+      choice.getByRole('button', { name, exact: true, pressed });
+    await segment(kn.moreKannadaSegment, true).waitFor();
+    assert.equal(await segment(kn.moreEnglishSegment, false).count(), 1);
+
+    // In English.
+    await segment(kn.moreEnglishSegment, false).click();
+    const englishChoice = shown(page.getByRole('group', { name: en.moreLanguage, exact: true }));
+    await englishChoice
+      .getByRole('button', { name: en.moreEnglishSegment, exact: true, pressed: true })
+      .waitFor();
+    assert.equal(
+      await englishChoice
+        .getByRole('button', { name: en.moreKannadaSegment, exact: true, pressed: false })
+        .count(),
+      1,
+    );
     await openTab(page, en.commonInterestRatesTab, en.commonInterestRates);
     const scheme = shown(page.getByRole('combobox', { name: 'Scheme', exact: true }));
     await scheme.click();

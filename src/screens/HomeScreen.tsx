@@ -70,7 +70,13 @@ function HomeContent({
 
   return (
     <View style={styles.content}>
-      <View style={[styles.panel, { backgroundColor: app.panelBackground }]}>
+      <View
+        style={[
+          styles.panel,
+          logoAbove && styles.narrowPanel,
+          { backgroundColor: app.panelBackground },
+        ]}
+      >
         <View
           style={[styles.heading, logoAbove && styles.headingStacked]}
           onLayout={(event) => setHeadingWidth(event.nativeEvent.layout.width)}
@@ -136,6 +142,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { gap: 16, alignItems: 'stretch' },
   panel: { borderRadius: 16, padding: 16, gap: 8 },
+  narrowPanel: { padding: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: LOGO_GAP },
   // On a narrow row the name gets the whole width under the logo, so that it breaks only
   // between words.

@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../l10n';
 import { textStyle, useAppTheme } from '../theme';
 import { AppText } from '../views/AppText';
 import { Bullets } from '../views/Bullets';
-import { paddedColumn } from '../views/contentColumn';
+import { usePaddedColumn } from '../views/contentColumn';
 import { LText } from '../views/LText';
 import { Notice } from '../views/Notice';
 import { PageFailure } from '../views/PageFailure';
@@ -43,6 +43,7 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
       return productShared(product, kind, org, l10n, webOrigin());
     });
   const shown = product instanceof Product && kind instanceof ProductKind;
+  const column = usePaddedColumn();
   const failed = <PageFailure onBack={goBack} />;
   return (
     <View style={styles.page}>
@@ -71,7 +72,7 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
           </View>
         }
       />
-      <ScrollView contentContainerStyle={paddedColumn}>
+      <ScrollView contentContainerStyle={column}>
         {/* A page reloaded in the browser has lost its product: nothing to show but the way back. */}
         {shown ? (
           <RenderGuard fallback={() => failed}>
@@ -203,7 +204,7 @@ function ProductDetails({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { gap: 16, alignItems: 'stretch' },
-  section: { gap: 8, alignItems: 'flex-start' },
+  section: { gap: 8, alignItems: 'stretch' },
   footer: { fontSize: 13, lineHeight: 18 },
   start: { alignItems: 'flex-start' },
 });

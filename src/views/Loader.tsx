@@ -5,7 +5,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { ApiException } from '../core/api';
 import type { Fetched } from '../core/repository';
 import { useAppLocalizations } from '../l10n';
-import { paddedColumn } from './contentColumn';
+import { usePaddedColumn } from './contentColumn';
 import { Notice } from './Notice';
 import { RenderGuard } from './RenderGuard';
 
@@ -59,6 +59,7 @@ export function Loader<T>({ fetch, builder, isEmpty }: LoaderProps<T>) {
     void start();
   }, [start]);
 
+  const paddedColumn = usePaddedColumn();
   if (outcome.state === 'pending') return <Progress />;
   return (
     <ScrollView

@@ -123,8 +123,16 @@ const styles = StyleSheet.create({
   table: { gap: 8, alignItems: 'stretch' },
   header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  slab: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
-  band: { flex: 1, gap: 2 },
+  // The rate beside the band while the band keeps room for its amounts; under it when not.
+  slab: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    padding: 14,
+    columnGap: 12,
+    rowGap: 4,
+  },
+  band: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 2 },
   label: { fontWeight: '600' },
   rate: { fontSize: 20, lineHeight: 28, fontWeight: '700' },
   disclaimer: { fontSize: 13, lineHeight: 18 },

@@ -5,6 +5,7 @@ import { Menu } from 'react-native-paper';
 import { useAppTheme } from '../theme';
 import { AppText } from './AppText';
 import { Icon } from './icons';
+import { wrappingLabel } from './wrappingLabel';
 
 export interface DropdownOption {
   value: string | undefined;
@@ -63,7 +64,7 @@ export function SchemeDropdown({
               {label}
             </AppText>
           </View>
-          <AppText variant="bodyLarge" style={styles.value} numberOfLines={1}>
+          <AppText variant="bodyLarge" style={styles.value}>
             {current?.label ?? ''}
           </AppText>
           <Icon name={open ? 'menu-up' : 'menu-down'} color={theme.colors.onSurfaceVariant} />
@@ -75,6 +76,10 @@ export function SchemeDropdown({
           <Menu.Item
             key={option.value ?? ''}
             title={option.label}
+            // As wide as the field at most, a long name taking a second line.
+            style={[styles.item, width !== undefined && { maxWidth: width }]}
+            contentStyle={styles.itemContent}
+            titleStyle={wrappingLabel}
             onPress={() => {
               setOpen(false);
               onSelect(option.value);
@@ -98,5 +103,7 @@ const styles = StyleSheet.create({
   },
   focused: { borderWidth: 2, paddingHorizontal: 15 },
   label: { position: 'absolute', top: -9, left: 12, paddingHorizontal: 4 },
-  value: { flex: 1 },
+  value: { flex: 1, paddingVertical: 8 },
+  item: { minWidth: 0, height: 'auto', minHeight: 48, paddingVertical: 8 },
+  itemContent: { minWidth: 0, maxWidth: '100%', flexShrink: 1 },
 });

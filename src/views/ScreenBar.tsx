@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { BAR_TEXT_MAX_SCALE, CONTENT_MAX_WIDTH, PAGE_PADDING } from '../core/layout';
+import { BAR_TEXT_MAX_SCALE, CONTENT_MAX_WIDTH, pagePadding } from '../core/layout';
 import { useAppLocalizations } from '../l10n';
 import { useAppTheme } from '../theme';
 import { AppText } from './AppText';
@@ -33,7 +33,7 @@ export function ScreenBar({
   const { commonBack } = useAppLocalizations();
   const [width, setWidth] = useState(0);
   const short = useWindowDimensions().height < SHORT_WINDOW;
-  const inset = Math.max(0, (width - CONTENT_MAX_WIDTH - 2 * PAGE_PADDING) / 2);
+  const inset = Math.max(0, (width - CONTENT_MAX_WIDTH - 2 * pagePadding(width)) / 2);
   return (
     <Appbar.Header
       style={[

@@ -12,8 +12,13 @@ export function windowClass(width: number): WindowClass {
 /** From the medium class on, content stays in a centred column this wide at most. */
 export const CONTENT_MAX_WIDTH = 720;
 
-/** The space between the column's content and the window's edges. */
-export const PAGE_PADDING = 16;
+/**
+ * The space between the content and the window's edges: Material's 16 units, halved on windows
+ * narrower than any phone (a phone at 200 % text in a browser), where every unit counts.
+ */
+export function pagePadding(width: number): number {
+  return width < 320 ? 8 : 16;
+}
 
 /** Expanded windows show the tabs as a rail at the start edge instead of a bar at the bottom. */
 export function tabsAsRail(width: number): boolean {

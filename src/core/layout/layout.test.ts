@@ -1,4 +1,4 @@
-import { logoAboveName, tabLabelsFit, tabsAsRail, windowClass } from './index';
+import { logoAboveName, pagePadding, tabLabelsFit, tabsAsRail, windowClass } from './index';
 
 describe('windowClass', () => {
   it.each([
@@ -18,6 +18,17 @@ describe('windowClass', () => {
     [840, true],
   ])('shows the tabs as a rail at %i: %p', (width, expected) => {
     expect(tabsAsRail(width)).toBe(expected);
+  });
+});
+
+describe('pagePadding', () => {
+  it.each([
+    [180, 8],
+    [319, 8],
+    [320, 16],
+    [1280, 16],
+  ])('keeps %i-wide content %i units from the edges', (width, expected) => {
+    expect(pagePadding(width)).toBe(expected);
   });
 });
 

@@ -1,0 +1,139 @@
+// The app by keyboard alone: every stop has a name, the tabs are one stop that arrow keys move
+// along (the bar across, the rail down), and the focus ring shows on the red buttons too.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import {
+  expectScreen,
+  openApp,
+  savedLanguage,
+  selectedTab,
+  settled,
+  startsWith,
+  tab,
+} from '../support/app';
+import { appTest, type AppSession } from '../support/harness';
+import { desktop, SizedWindow } from '../support/sizes';
+import { tabLabels, texts } from '../support/texts';
+
+const t = texts.en;
+const labels = tabLabels('en');
+
+async function openInEnglish(session: AppSession): Promise<void> {
+  await savedLanguage(session, 'en');
+  await openApp(session);
+  await settled(session.page);
+}
+
+/** What the focused element is called: its label, else its text. */
+function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return '';
+    const label = element.getAttribute('aria-label');
+    return (label ?? element.innerText ?? '').trim();
+  });
+}
+
+const focusedRole = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('role') ?? '');
+
+/** Presses Tab until a tab has the focus, returning the names of the stops passed on the way. */
+async function tabIntoTabs(page: Page): Promise<string[]> {
+  const passed: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    if ((await focusedRole(page)) === 'tab') return passed;
+    passed.push(await focusedName(page));
+  }
+  throw new Error(`no tab took the focus after 40 presses of Tab; passed: ${passed.join(', ')}`);
+}
+
+async function walkTabs(page: Page, next: string, previous: string): Promise<void> {
+  const passed = await tabIntoTabs(page);
+  assert.deepEqual(
+    passed.filter((name) => name === ''),
+    [],
+    `every stop before the tabs has a name: ${passed.join(' | ')}`,
+  );
+  // The list is entered at the selected tab, the only one in the Tab order.
+  assert.equal(await focusedName(page), t.commonHome);
+  for (const label of labels) {
+    const expected = label === t.commonHome ? '0' : '-1';
+    assert.equal(await tab(page, label).getAttribute('tabindex'), expected, label);
+  }
+
+  // Arrows move the focus, wrapping at the ends; the selection stays until Enter or Space.
+  await page.keyboard.press(next);
+  assert.equal(await focusedName(page), t.commonDepositSchemesTab);
+  assert.equal(await selectedTab(page, 'en'), t.commonHome);
+  await page.keyboard.press('Enter');
+  await expectScreen(page, t.productsDepositSchemesTitle);
+  assert.equal(await selectedTab(page, 'en'), t.commonDepositSchemesTab);
+  assert.equal(await focusedName(page), t.commonDepositSchemesTab);
+
+  await page.keyboard.press('End');
+  assert.equal(await focusedName(page), t.commonMore);
+  await page.keyboard.press(next);
+  assert.equal(await focusedName(page), t.commonHome);
+  await page.keyboard.press(previous);
+  assert.equal(await focusedName(page), t.commonMore);
+  await page.keyboard.press('Home');
+  assert.equal(await focusedName(page), t.commonHome);
+  await page.keyboard.press(previous);
+  await page.keyboard.press(previous);
+  assert.equal(await focusedName(page), t.commonInterestRatesTab);
+  await page.keyboard.press(' ');
+  await expectScreen(page, t.commonInterestRates);
+  assert.equal(await selectedTab(page, 'en'), t.commonInterestRatesTab);
+
+  // Tab leaves the list; Shift+Tab comes back to the selected tab.
+  await page.keyboard.press('Tab');
+  assert.notEqual(await focusedRole(page), 'tab');
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focusedName(page), t.commonInterestRatesTab);
+}
+
+appTest(
+  'the bottom bar is one Tab stop, walked with the left and right arrows',
+  async (session) => {
+    const { page } = session;
+    await openInEnglish(session);
+    await walkTabs(page, 'ArrowRight', 'ArrowLeft');
+  },
+);
+
+appTest(
+  'the rail of a desktop window is one Tab stop, walked with the up and down arrows',
+  async (session) => {
+    const { page } = session;
+    await openInEnglish(session);
+    const window = await SizedWindow.of(page);
+    await window.resize(desktop);
+    assert.equal(await page.getByRole('tablist').getAttribute('aria-orientation'), 'vertical');
+    await walkTabs(page, 'ArrowDown', 'ArrowUp');
+  },
+);
+
+appTest('the focus ring is two rings of 2 px, dark outside and white inside', async (session) => {
+  const { page } = session;
+  await openInEnglish(session);
+  const button = page.getByRole('button', { name: startsWith(t.homeExploreDeposits) });
+  for (let i = 0; i < 20 && !(await button.evaluate((b) => b === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  const ring = await button.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
+      offset: style.outlineOffset,
+      shadow: style.boxShadow,
+    };
+  });
+  assert.deepEqual(ring, {
+    outline: 'solid 2px rgb(33, 29, 25)',
+    offset: '-2px',
+    shadow: 'rgb(255, 255, 255) 0px 0px 0px 4px inset',
+  });
+});
