@@ -26,13 +26,20 @@ async function openInEnglish(session: AppSession): Promise<void> {
   await settled(session.page);
 }
 
-/** What the focused element is called: its label, else its text. */
+/**
+ * The name assistive technology gives the focused element: its label, else its text where its
+ * role takes the name from the content (a button, a tab, a link), else none.
+ */
 function focusedName(page: Page): Promise<string> {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) return '';
     const label = element.getAttribute('aria-label');
-    return (label ?? element.innerText ?? '').trim();
+    if (label) return label.trim();
+    const implicit: Record<string, string> = { BUTTON: 'button', A: 'link' };
+    const role = element.getAttribute('role') ?? implicit[element.tagName] ?? '';
+    const namedByContent = ['button', 'tab', 'link', 'menuitem', 'switch', 'checkbox', 'radio'];
+    return namedByContent.includes(role) ? element.innerText.trim() : '';
   });
 }
 

@@ -24,6 +24,7 @@ export function ContactScreen({ navigation }: PageProps<'Contact'>) {
     <View style={styles.page}>
       <ScreenBar title={l10n.commonContactUsTitle} onBack={() => navigation.goBack()} />
       <Loader
+        label={l10n.commonContactUsTitle}
         fetch={() => repository.organization()}
         isEmpty={(org) => org === undefined}
         builder={(org) => org && <ContactContent org={org} />}

@@ -43,6 +43,7 @@ export function HomeScreen({ onNavigate }: { onNavigate: (tab: TabKey) => void }
     <View style={styles.page}>
       <ScreenBar title={l10n.commonHome} />
       <Loader
+        label={l10n.commonHome}
         fetch={fetchHome}
         builder={(data) => <HomeContent data={data} onNavigate={onNavigate} />}
       />

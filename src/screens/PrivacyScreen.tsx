@@ -19,6 +19,7 @@ export function PrivacyScreen({ navigation }: PageProps<'Privacy'>) {
     <View style={styles.page}>
       <ScreenBar title={l10n.commonPrivacyNotice} onBack={() => navigation.goBack()} />
       <Loader
+        label={l10n.commonPrivacyNotice}
         fetch={() => repository.page('privacy-policy')}
         builder={(page) =>
           page === undefined ? (

@@ -18,12 +18,12 @@ export function ProductsScreen({ kind }: { kind: ProductKind }) {
   const repository = useAppScope().public;
   const l10n = useAppLocalizations();
   const isDeposit = kind === ProductKind.deposit;
+  const title = isDeposit ? l10n.productsDepositSchemesTitle : l10n.productsLoanServicesTitle;
   return (
     <View style={styles.page}>
-      <ScreenBar
-        title={isDeposit ? l10n.productsDepositSchemesTitle : l10n.productsLoanServicesTitle}
-      />
+      <ScreenBar title={title} />
       <Loader
+        label={title}
         fetch={() => (isDeposit ? repository.deposits() : repository.loans())}
         isEmpty={(products) => products.length === 0}
         builder={(products) => (

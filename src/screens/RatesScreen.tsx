@@ -41,6 +41,7 @@ export function RatesScreen() {
     <View style={styles.page}>
       <ScreenBar title={l10n.commonInterestRates} />
       <Loader
+        label={l10n.commonInterestRates}
         // A new loader, and so a new fetch, whenever the switch changes.
         key={String(showPrevious)}
         fetch={fetchRates}

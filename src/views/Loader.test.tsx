@@ -120,6 +120,29 @@ function renderIn(app: TestApp, ui: ReactElement) {
 }
 
 describe('Loader', () => {
+  it.each([
+    [
+      'with a label, a named keyboard stop',
+      'Home',
+      { tabIndex: 0, role: 'region', 'aria-label': 'Home' },
+    ],
+    [
+      'without one, no stop at all',
+      undefined,
+      { tabIndex: undefined, role: undefined, 'aria-label': undefined },
+    ],
+  ])('makes the scrolling content %s', async (_case, label, expected) => {
+    const script = scriptedFetch<string>();
+    const answer = script.nextDeferred();
+    renderWithApp(
+      <Loader label={label} fetch={script.fetch} builder={(text) => <Text>{text}</Text>} />,
+    );
+    answer.resolve(new Fetched('Savings', false));
+    await flush();
+    const { tabIndex, role, 'aria-label': name } = screen.UNSAFE_getByType(ScrollView).props;
+    expect({ tabIndex, role, 'aria-label': name }).toEqual(expected);
+  });
+
   it('shows only a labelled progress indicator, then the content', async () => {
     const script = scriptedFetch<string>();
     const answer = script.nextDeferred();

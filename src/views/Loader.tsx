@@ -16,6 +16,11 @@ export interface LoaderProps<T> {
   builder: (data: T) => ReactNode;
   /** True for content that is not published yet. */
   isEmpty?: (data: T) => boolean;
+  /**
+   * Names the scrolling content (the screen's title) and makes it a keyboard stop, so that
+   * content without a control of its own (a long privacy notice) can be scrolled there.
+   */
+  label?: string;
 }
 
 type Outcome<T> =
@@ -29,7 +34,7 @@ type Outcome<T> =
  * The fetched content is kept across re-renders, so a language change shows it again without
  * a new request; give the loader a new `key` to start over.
  */
-export function Loader<T>({ fetch, builder, isEmpty }: LoaderProps<T>) {
+export function Loader<T>({ fetch, builder, isEmpty, label }: LoaderProps<T>) {
   const [outcome, setOutcome] = useState<Outcome<T>>({ state: 'pending' });
   // Each fetch is numbered; only the latest one started may show its result.
   const latest = useRef(0);
@@ -66,9 +71,7 @@ export function Loader<T>({ fetch, builder, isEmpty }: LoaderProps<T>) {
       style={styles.list}
       contentContainerStyle={[paddedColumn, styles.content]}
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-      // Reachable from the keyboard, so that content without a control of its own (a long
-      // privacy notice) can still be scrolled there.
-      tabIndex={0}
+      {...(label !== undefined && { tabIndex: 0, role: 'region', 'aria-label': label })}
     >
       {outcome.state === 'failed' ? (
         <Failure error={outcome.error} onRetry={refresh} />
