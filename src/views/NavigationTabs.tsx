@@ -33,6 +33,31 @@ const arrows = {
 type KeyEvent = { key: string; preventDefault(): void };
 
 /**
+ * The tab that takes the focus when `key` is pressed on tab `index` of `count`: the next or the
+ * previous one (wrapping round), the first or the last; none for any other key.
+ */
+export function tabAfterKey(
+  key: string,
+  index: number,
+  count: number,
+  layout: 'bar' | 'rail',
+): number | undefined {
+  const [next, previous] = arrows[layout];
+  switch (key) {
+    case next:
+      return (index + 1) % count;
+    case previous:
+      return (index + count - 1) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
+/**
  * The app's top-level destinations as Material 3 tabs, one tab list for assistive technology.
  * On the web they follow the keyboard pattern of tabs: the list is one Tab stop (the selected
  * tab), arrow keys move between tabs, Home and End go to the ends, Enter and Space select.
@@ -50,22 +75,7 @@ export function NavigationTabs<K extends string>({
   const rail = layout === 'rail';
 
   const onKeyDown = (index: number) => (event: KeyEvent) => {
-    const [next, previous] = arrows[layout];
-    const last = destinations.length - 1;
-    const target =
-      event.key === next
-        ? index === last
-          ? 0
-          : index + 1
-        : event.key === previous
-          ? index === 0
-            ? last
-            : index - 1
-          : event.key === 'Home'
-            ? 0
-            : event.key === 'End'
-              ? last
-              : undefined;
+    const target = tabAfterKey(event.key, index, destinations.length, layout);
     if (target !== undefined) {
       event.preventDefault();
       tabs.current[target]?.focus();
