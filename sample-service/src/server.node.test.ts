@@ -1,8 +1,9 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { parse, stringify } from 'lossless-json';
 
@@ -25,16 +26,23 @@ function dataText(body: string): string {
 function rawGet(
   service: SampleService,
   rawPath: string,
-): Promise<{ status: number; body: string }> {
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string; bytes: Buffer; headers: IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(
-      { host: '127.0.0.1', port: service.port, path: rawPath, method: 'GET' },
+      { host: '127.0.0.1', port: service.port, path: rawPath, method: 'GET', headers },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
-        );
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({
+            status: res.statusCode ?? 0,
+            body: bytes.toString('utf8'),
+            bytes,
+            headers: res.headers,
+          });
+        });
       },
     );
     req.on('error', reject);
@@ -377,6 +385,31 @@ describe('sample service with a web build mounted', () => {
     expect(response.headers.get('content-type')).toBe(type);
     expect(response.headers.get('content-security-policy')).toBe("default-src 'self'");
     expect(await response.text()).toBe(files[file]);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['br;q=1.0, gzip;q=0.8', 'gzip'],
+    ['*', 'gzip'],
+    ['gzip;q=0', undefined],
+    ['identity', undefined],
+    ['', undefined],
+  ])('answers Accept-Encoding "%s" to a script with encoding %s', async (accept, encoding) => {
+    const file = '_expo/static/js/web/index-abc.js';
+    const response = await rawGet(service, `/${file}`, { 'accept-encoding': accept });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers.vary).toBe('accept-encoding');
+    expect(Number(response.headers['content-length'])).toBe(response.bytes.length);
+    const text = encoding ? gunzipSync(response.bytes).toString('utf8') : response.body;
+    expect(text).toBe(files[file]);
+  });
+
+  it('sends images and fonts as they are, even to a client that takes gzip', async () => {
+    for (const file of ['assets/logo.png', 'assets/fonts/icons.woff2']) {
+      const response = await rawGet(service, `/${file}`, { 'accept-encoding': 'gzip' });
+      expect(response.headers['content-encoding']).toBeUndefined();
+      expect(response.body).toBe(files[file]);
+    }
   });
 
   it('answers a missing asset with 404, not with the app', async () => {

@@ -1,6 +1,7 @@
-import { createReadStream, realpathSync, statSync, type Stats } from 'node:fs';
+import { createReadStream, readFileSync, realpathSync, statSync, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { sendError } from './http';
 
@@ -27,6 +28,35 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** Text goes out compressed, as any web host sends it; images and fonts are compressed already. */
+function isCompressible(contentType: string): boolean {
+  return /^(text\/|application\/(javascript|json)|image\/svg\+xml)/.test(contentType);
+}
+
+/** Whether the request's Accept-Encoding takes gzip (named, or `*`, without q=0). */
+export function acceptsGzip(request: IncomingMessage): boolean {
+  const header = request.headers['accept-encoding'];
+  const codings = (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',');
+  return codings.some((coding) => {
+    const [name, ...params] = coding.split(';').map((part) => part.trim().toLowerCase());
+    const q = params.find((param) => param.startsWith('q='));
+    return (name === 'gzip' || name === '*') && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+// Each file is compressed once for as long as it stays the same.
+const gzipped = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+
+function gzipOf(file: { path: string; stats: Stats }): Buffer {
+  const kept = gzipped.get(file.path);
+  if (kept && kept.mtimeMs === file.stats.mtimeMs && kept.size === file.stats.size) {
+    return kept.body;
+  }
+  const body = gzipSync(readFileSync(file.path));
+  gzipped.set(file.path, { mtimeMs: file.stats.mtimeMs, size: file.stats.size, body });
+  return body;
 }
 
 /** The folder of a web build (`expo export -p web`), resolved once, links included. */
@@ -66,14 +96,23 @@ export function serveStatic(
     (path.extname(decoded) === '' ? findFile(root, path.join(root, 'index.html')) : undefined);
   if (!file) return sendError(response, 404, 'Not found');
 
+  const contentType = contentTypeOf(file.path);
+  const compressible = isCompressible(contentType);
+  const body = compressible && acceptsGzip(request) ? gzipOf(file) : undefined;
   response.writeHead(200, {
     ...headers,
-    'content-type': contentTypeOf(file.path),
-    'content-length': file.stats.size,
+    'content-type': contentType,
+    'content-length': body?.length ?? file.stats.size,
     'cache-control': 'no-cache',
+    ...(compressible && { vary: 'accept-encoding' }),
+    ...(body && { 'content-encoding': 'gzip' }),
   });
   if (request.method === 'HEAD') {
     response.end();
+    return;
+  }
+  if (body) {
+    response.end(body);
     return;
   }
   createReadStream(file.path)
