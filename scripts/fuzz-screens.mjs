@@ -2,15 +2,20 @@
 // Runs the robustness properties of tests/robustness with many more cases than `npm test`, and
 // counts, per resource, the cases run, the crashes (errors that escaped every boundary, the
 // crash page, a screen that never finished loading), the offline copies lost and the wrong
-// notices. Each resource's cases are split over shards with their own seeds and run in
-// parallel Jest processes.
+// notices. Two levels: the repository and its record checks for every resource, nothing drawn
+// (tests/robustness/repository.test.ts, fast), and the screens themselves (every other property
+// file, each case rendered). Each file's cases are split over shards with their own seeds and
+// run in parallel Jest processes.
 //
-// Usage: node scripts/fuzz-screens.mjs [--runs N] [--jobs J] [--shards K] [--seed S] [name…]
-//   --runs    cases per resource (default FUZZ_RUNS or 50000), half arbitrary, half mutated
-//   --jobs    Jest processes at once (default: the number of cores, at most 8)
-//   --shards  processes per resource (default 4)
-//   --seed    base seed (default 20260401); shard i uses seed + i
-//   name…     only these property files, e.g. organization depositDetail
+// Usage: node scripts/fuzz-screens.mjs [--runs N] [--render-runs M] [--jobs J] [--shards K]
+//                                      [--seed S] [name…]
+//   --runs         cases per resource at the repository level (default FUZZ_RUNS or 50000),
+//                  half arbitrary, half mutated
+//   --render-runs  cases per resource on the screens (default FUZZ_RENDER_RUNS or 1000)
+//   --jobs         Jest processes at once (default: the number of cores, at most 8)
+//   --shards       processes per property file (default 4)
+//   --seed         base seed (default 20260401); shard i uses seed + i
+//   name…          only these property files, e.g. repository organization depositDetail
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -35,6 +40,10 @@ const runs = option(
   'runs',
   Number(process.env.FUZZ_RUNS) > 0 ? Number(process.env.FUZZ_RUNS) : 50_000,
 );
+const renderRuns = option(
+  'render-runs',
+  Number(process.env.FUZZ_RENDER_RUNS) > 0 ? Number(process.env.FUZZ_RENDER_RUNS) : 1_000,
+);
 const jobs = option('jobs', Math.min(8, availableParallelism()));
 const shards = option('shards', 4);
 const seed = option('seed', 20260401);
@@ -55,19 +64,23 @@ if (files.length === 0) {
 }
 
 const work = mkdtempSync(join(tmpdir(), 'fuzz-screens-'));
-const perShard = Math.ceil(runs / shards);
+// The file of the repository level; every other file renders its cases.
+const repositoryFile = 'repository';
+const perShard = (name) => Math.ceil((name === repositoryFile ? runs : renderRuns) / shards);
 const tasks = files.flatMap((name) =>
   Array.from({ length: shards }, (_, shard) => ({
     name,
     shard,
+    runs: perShard(name),
     report: join(work, `${name}.${shard}.json`),
     log: join(work, `${name}.${shard}.log`),
   })),
 );
 
 console.log(
-  `Fuzzing ${files.length} property files, ${runs} cases each (${shards} shards of ${perShard}), ` +
-    `${jobs} Jest processes at once, base seed ${seed}. Logs: ${work}`,
+  `Fuzzing ${files.length} property files: ${runs} cases per resource at the repository level, ` +
+    `${renderRuns} on the screens, each in ${shards} shards; ${jobs} Jest processes at once, ` +
+    `base seed ${seed}. Logs: ${work}`,
 );
 
 const jest = join(root, 'node_modules', 'jest', 'bin', 'jest.js');
@@ -90,7 +103,7 @@ function runTask(task) {
       env: {
         ...process.env,
         FUZZ_MODE: 'count',
-        FUZZ_RUNS: String(perShard),
+        FUZZ_RUNS: String(task.runs),
         FUZZ_SEED: String(seed + task.shard),
         FUZZ_REPORT: task.report,
         CI: '1',
@@ -172,7 +185,7 @@ const columns = [
   'refused',
   'cases/s',
 ];
-const widths = [32, 8, 8, 12, 14, 8, 8];
+const widths = [42, 8, 8, 12, 14, 8, 8];
 const line = (cells) =>
   cells.map((cell, i) => (i === 0 ? pad(cell, widths[i]) : padLeft(cell, widths[i]))).join(' ');
 
@@ -201,7 +214,7 @@ for (const [resource, sum] of byResource) {
   console.log(line([resource, sum.cases, sum.crashes, sum.copiesLost, sum.wrongNotices]));
 }
 
-console.log('\nWhat the screens showed:');
+console.log('\nWhat the cases ended in (screens, or the repository):');
 for (const [property, total] of byProperty) {
   const shown = Object.entries(total.outcomes)
     .sort(([a], [b]) => a.localeCompare(b))

@@ -107,6 +107,13 @@ export async function waitForCopies(page: Page, names: readonly string[]): Promi
 /** The resources the tabs fetch at start, saved once the first start has settled. */
 export const startResources = ['deposit-products', 'loan-products', 'organization', 'rates'];
 
+/** A first start online, until every tab has saved its copy. */
+export async function startOnceOnline(session: AppSession): Promise<void> {
+  await openApp(session);
+  await settled(session.page);
+  await waitForCopies(session.page, startResources);
+}
+
 /** Goes to the More tab and picks a language there. */
 export async function switchLanguage(page: Page, from: Lang, to: Lang): Promise<void> {
   await openTab(page, texts[from].commonMore, texts[from].commonMore);

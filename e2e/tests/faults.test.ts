@@ -64,10 +64,11 @@ for (const scenario of ['not-json', 'invalid-utf8', 'array-body'] as const) {
   );
 }
 
-// Answers that break off on the way: the same as no connection.
-for (const scenario of ['truncated', 'reset-after-headers'] as const) {
+// Answers that break off on the way, or that are too large to take (10 MB, over the app's
+// 5 MiB limit): the same as no connection.
+for (const scenario of ['truncated', 'reset-after-headers', 'huge'] as const) {
   appTest(
-    `an answer that breaks off (${scenario}) counts as offline: the no-connection notice, or the saved copy`,
+    `an answer that never arrives whole (${scenario}) counts as offline: the no-connection notice, or the saved copy`,
     async (session) => {
       const { page, service } = session;
       await service.setScenario(scenario);
@@ -101,28 +102,6 @@ for (const scenario of ['truncated', 'reset-after-headers'] as const) {
     },
   );
 }
-
-appTest('a 10 MB answer is shown like any other, and the app stays usable', async (session) => {
-  const { page, service } = session;
-  await service.setScenario('huge');
-  // Counted as the page sends them: under a 10 MB answer Chromium may itself resend a request
-  // on a reused connection, which the service would count twice.
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'GET' && request.url().includes('/api/v1/')) sent.push(request.url());
-  });
-  await openApp(session);
-  await societyHeading(page).waitFor({ timeout: 60_000 });
-  await expectText(page, kn.homeFixedDepositRates);
-  await openTab(page, kn.commonDepositSchemesTab, kn.productsDepositSchemesTitle);
-  await expectText(page, inLang(sample.deposits[0].name, 'kn'));
-  await openTab(page, kn.commonInterestRatesTab, kn.commonInterestRates);
-  await shown(page.getByRole('combobox', { name: kn.ratesScheme, exact: true })).waitFor();
-  await settled(page);
-  assert.equal(await textOnScreen(page, kn.loaderFailed).count(), 0);
-  assert.equal(await textOnScreen(page, kn.loaderOffline).count(), 0);
-  assert.equal(sent.length, 6, `requests: ${JSON.stringify(sent)}`);
-});
 
 appTest(
   'nothing published: the lists and the home tab say the information is being verified',

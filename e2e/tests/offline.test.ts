@@ -15,11 +15,10 @@ import {
   openTab,
   settled,
   shown,
-  startResources,
+  startOnceOnline,
   textOnScreen,
-  waitForCopies,
 } from '../support/app';
-import { appTest, type AppSession } from '../support/harness';
+import { appTest } from '../support/harness';
 import { inLang, sample, texts } from '../support/texts';
 
 const kn = texts.kn;
@@ -43,13 +42,6 @@ const infoBorder = 'rgb(195, 167, 98)';
 
 const retryButton = (page: Page) =>
   shown(page.getByRole('button', { name: tryAgain, exact: true }));
-
-/** A first start online, until every tab has saved its copy. */
-async function startOnceOnline(session: AppSession): Promise<void> {
-  await openApp(session);
-  await settled(session.page);
-  await waitForCopies(session.page, startResources);
-}
 
 test("the notices the tests look for are the app's Kannada texts", () => {
   assert.equal(kn.loaderOffline, offlineNotice);

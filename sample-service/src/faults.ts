@@ -1,12 +1,15 @@
 import type { ServerResponse } from 'node:http';
 
 import { JSON_TYPE, sendBytes, sendError, sendJson } from './http';
-import { isJsonObject, toJsonText, type Json } from './json';
+import { isJsonObject, parseJson, toJsonText, type Json, type JsonObject } from './json';
 import type { Scenario } from './scenarios';
 import type { PendingTimers } from './timers';
 
 /** Size of the "huge" answer: well beyond anything the society publishes. */
 export const HUGE_BYTES = 10 * 1024 * 1024;
+
+/** The decimal that froze start-up on back-tracking engines: a long run of zeros, then a 1. */
+export const POISON_DECIMAL = `1.${'0'.repeat(100_000)}1`;
 
 /** What a captive portal or a misrouted proxy sends instead of the service's JSON. */
 const NOT_JSON_BODY =
@@ -53,6 +56,30 @@ export function sendContent(
       );
     case 'huge':
       return sendJson(response, 200, hugeEnvelope(content));
+    case 'poison-decimal':
+      return sendJson(response, 200, { data: poisoned(content) });
+    case 'bad-record':
+      return sendJson(response, 200, { data: withBadRecord(content) });
+    case 'stall': {
+      // Half the body, then nothing more until the client gives up.
+      const body = envelope();
+      response.writeHead(200, { 'content-type': JSON_TYPE });
+      response.write(body.subarray(0, Math.floor(body.length / 2)));
+      return;
+    }
+    case 'trickle': {
+      // One byte a second: never a long gap, but the whole answer takes hours.
+      const body = envelope();
+      response.writeHead(200, { 'content-type': JSON_TYPE, 'content-length': body.length });
+      response.flushHeaders();
+      let sent = 0;
+      const timer = setInterval(() => {
+        response.write(body.subarray(sent, sent + 1));
+        if (++sent === body.length) response.end();
+      }, 1000);
+      response.once('close', () => clearInterval(timer));
+      return;
+    }
     case 'delay-headers':
       timers.after(scenario.delaySeconds, response, () =>
         sendJson(response, 200, { data: content }),
@@ -98,4 +125,35 @@ export function hugeEnvelope(content: Json): Json {
     return { data: [{ ...content[0], padding }, ...content.slice(1)] };
   }
   return { data: content, padding };
+}
+
+/** The content with every "interestRateMin" and "ratePercent" replaced by `POISON_DECIMAL`. */
+export function poisoned(content: Json): Json {
+  if (Array.isArray(content)) return content.map(poisoned);
+  if (!isJsonObject(content)) return content;
+  const copy: JsonObject = {};
+  for (const [member, value] of Object.entries(content)) {
+    copy[member] =
+      member === 'interestRateMin' || member === 'ratePercent' ? POISON_DECIMAL : poisoned(value);
+  }
+  return copy;
+}
+
+/**
+ * The content with one record the screens cannot show: the first product's slug a number, the
+ * first schedule's first rate "7.5%", the first office hours opening at "9.30". Pages pass.
+ */
+export function withBadRecord(content: Json): Json {
+  const copy = parseJson(toJsonText(content));
+  const first = Array.isArray(copy) ? copy[0] : copy;
+  if (!isJsonObject(first)) return copy;
+  if ('slug' in first && 'kind' in first) {
+    first.slug = 5;
+  } else if (Array.isArray(first.slabs) && isJsonObject(first.slabs[0])) {
+    first.slabs[0].ratePercent = '7.5%';
+  } else if (isJsonObject(first.officeHours) && Array.isArray(first.officeHours.schedule)) {
+    const block = first.officeHours.schedule[0];
+    if (isJsonObject(block) && isJsonObject(block.office)) block.office.open = '9.30';
+  }
+  return copy;
 }

@@ -16,6 +16,10 @@ export const SCENARIO_NAMES = [
   'huge',
   'reset-after-headers',
   'no-data',
+  'stall',
+  'trickle',
+  'poison-decimal',
+  'bad-record',
 ] as const;
 
 export type ScenarioName = (typeof SCENARIO_NAMES)[number];

@@ -7,7 +7,7 @@ import { gunzipSync } from 'node:zlib';
 
 import { parse, stringify } from 'lossless-json';
 
-import { HUGE_BYTES } from './faults';
+import { HUGE_BYTES, POISON_DECIMAL } from './faults';
 import { startSampleService, type SampleService } from './server';
 
 const DATA_DIR = path.resolve(__dirname, '..', 'data');
@@ -205,6 +205,56 @@ describe('sample service', () => {
         check(JSON.parse(bytes.toString('utf8')).data as never);
       },
     );
+
+    it.each(['stall', 'trickle'])(
+      '%s: the headers arrive at once, the body does not end',
+      async (name) => {
+        await control('scenario', { name });
+        const aborter = new AbortController();
+        const response = await get('/api/v1/public/organization', { signal: aborter.signal });
+        expect(response.status).toBe(200);
+        const reader = response.body!.getReader();
+        const first = await reader.read();
+        expect(first.done).toBe(false);
+        const next = await Promise.race([
+          reader.read().then(() => 'more'),
+          new Promise((resolve) => setTimeout(() => resolve('waiting'), 1_500)),
+        ]);
+        // The stall sends nothing more; the trickle one more byte within a second or so.
+        expect(next).toBe(name === 'stall' ? 'waiting' : 'more');
+        aborter.abort();
+        await reader.cancel().catch(() => undefined);
+      },
+    );
+
+    it('poison-decimal: every minimum rate and slab rate is a run of 100,000 zeros', async () => {
+      await control('scenario', { name: 'poison-decimal' });
+      const loans = (await (await api('loan-products')).json()).data;
+      const rates = (await (await api('rates')).json()).data;
+      expect(loans[0].interestRateMin).toBe(POISON_DECIMAL);
+      expect(rates[0].slabs[0].ratePercent).toBe(POISON_DECIMAL);
+      expect(POISON_DECIMAL).toMatch(/^1\.0{100000}1$/);
+    });
+
+    type Read = (data: never) => unknown;
+    it.each<[string, Read, unknown]>([
+      ['deposit-products', (data: { slug: unknown }[]) => data[0].slug, 5],
+      [
+        'rates',
+        (data: { slabs: { ratePercent: unknown }[] }[]) => data[0].slabs[0].ratePercent,
+        '7.5%',
+      ],
+      [
+        'organization',
+        (data: { officeHours: { schedule: { office: { open: unknown } }[] } }) =>
+          data.officeHours.schedule[0].office.open,
+        '9.30',
+      ],
+      ['loan-products', (data: { slug: unknown }[]) => data[1].slug, 'vehicle-loan'],
+    ])('bad-record: %s has one record the screens cannot show', async (resource, read, bad) => {
+      await control('scenario', { name: 'bad-record' });
+      expect(read((await (await api(resource)).json()).data as never)).toBe(bad);
+    });
 
     it.each(['truncated', 'reset-after-headers'])(
       '%s: the headers arrive, the body breaks off',

@@ -225,7 +225,12 @@ describe('ProductDetailScreen', () => {
         ...product('x', 'Broken loan', 'ಮುರಿದ ಸಾಲ'),
         effectiveFrom: null,
       };
-      await openProduct(appWith({ loans: [broken] }), 'Loan Services', 'Broken loan');
+      // The service's answers are checked before they are saved; a copy from an older version
+      // of the app is not, and reaches the page offline.
+      const app = appWith({});
+      app.answers['loan-products'] = 'offline';
+      app.store.values.set('cache:loan-products', JSON.stringify([broken]));
+      await openProduct(app, 'Loan Services', 'Broken loan');
       expect(visibleTexts()).toEqual(['Broken loan', FAILED, 'Go back']);
 
       fireEvent.press(onPage().getByText('Go back'));

@@ -156,15 +156,40 @@ describe('the copy check', () => {
         const store = await this.preferences();
         const copy = await store.getItem(`cache:${name}`);
         if (copy === null) throw error;
-        return new Fetched(decode(JSON.parse(copy)), true);
+        return new Fetched(decode(JSON.parse(copy), false), true);
       }
       const store = await this.preferences();
       await store.setItem(`cache:${name}`, JSON.stringify(content ?? null));
-      return new Fetched(decode(content), false);
+      return new Fetched(decode(content, true), false);
     });
     const failure = checkAnswer(target, { kind: 'data', data: { not: 'a list' } }, 'kn');
     await expect(failure).rejects.toBeInstanceOf(CaseFailure);
     await expect(failure).rejects.toMatchObject({ failure: 'copyLost' });
+  });
+
+  it('fails for a repository that saves records its screens cannot show', async () => {
+    const cached = PublicRepository.prototype._cached;
+    jest.spyOn(PublicRepository.prototype, '_cached').mockImplementation(function (
+      this: PublicRepository,
+      name,
+      decode,
+    ) {
+      // Only the shape is looked at, as if the records had no checks.
+      return cached.call(this, name, (content) => decode(content, false));
+    });
+    // The list shows such a product as a card without a name; the copy is lost all the same.
+    const failure = checkAnswer(target, { kind: 'data', data: [{ slug: 5 }] }, 'en');
+    await expect(failure).rejects.toBeInstanceOf(CaseFailure);
+  });
+
+  it('fails when an answer the app took is shown as a failure', async () => {
+    jest.spyOn(Product.prototype, 'name', 'get').mockImplementation(() => {
+      throw new TypeError('name: unreadable');
+    });
+    const good = { kind: 'data', data: sample['deposit-products'] as never } as const;
+    await expect(checkAnswer(target, good, 'en')).rejects.toMatchObject({
+      failure: 'wrongNotice',
+    });
   });
 
   it('fails when a refused answer is not shown as a failure', async () => {
@@ -187,10 +212,10 @@ describe('the copy check', () => {
   it('compares the copy with the exact text of the answer taken', async () => {
     const store = new MemoryPreferences();
     const answers = sampleAnswers(sample);
-    answers.rates = cannedOf({ kind: 'data', data: [{ slabs: [], n: 7 }] });
+    answers.rates = cannedOf({ kind: 'data', data: [{ effectiveFrom: '2026-04-01', n: 7 }] });
     const app = makeTestApp(answers, { store });
     await app.state.public.rates(false);
-    expect(store.values.get('cache:rates')).toBe('[{"slabs":[],"n":7}]');
+    expect(store.values.get('cache:rates')).toBe('[{"effectiveFrom":"2026-04-01","n":7}]');
     expect(isJsonObject(JSON.parse(store.values.get('cache:rates')!)[0])).toBe(true);
   });
 });

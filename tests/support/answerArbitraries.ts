@@ -113,6 +113,134 @@ export function hasAcceptedShape(resource: Resource, data: unknown): boolean {
   return isObjectValue(data);
 }
 
+// The rule the screens live by, written out from the description of the records and of the
+// formatting, independently of the app's code: what it accepts, every screen can show.
+
+type Json = Record<string, unknown>;
+
+const absent = (value: unknown) => value === undefined || value === null;
+const isString = (value: unknown): value is string => typeof value === 'string';
+const optional = (value: unknown, test: (v: unknown) => boolean) => absent(value) || test(value);
+
+/** A decimal text, or a number whose text form is one (no exponent, finite). */
+function isDecimal(value: unknown): boolean {
+  if (isString(value)) return /^-?\d+(\.\d+)?$/.test(value);
+  if (!(value instanceof LosslessNumber)) return false;
+  if (/^-?\d+$/.test(value.value)) return true;
+  const n = Number(value.value);
+  return Number.isFinite(n) && (n === 0 || (Math.abs(n) >= 1e-6 && Math.abs(n) < 1e21));
+}
+
+function daysIn(year: number, month: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, 0);
+  return date.getUTCDate();
+}
+
+/** An ISO 8601 date or date-time of the form the service uses, with a real calendar date. */
+function isDate(value: unknown): boolean {
+  if (!isString(value)) return false;
+  const match =
+    /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-](\d{2})(?::?(\d{2}))?)?)?$/.exec(
+      value,
+    );
+  if (!match) return false;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', , zh = '0', zm = '0'] = match;
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return false;
+  if (minute > 59 || second > 59 || Number(zh) > 23 || Number(zm) > 59) return false;
+  return hour < 24 || (hour === 24 && minute === 0 && second === 0 && !/[1-9]/.test(fraction));
+}
+
+/** Hours and minutes in digits; beyond the clock they roll over, within the calendar's range. */
+function isTime(value: unknown): boolean {
+  if (!isString(value)) return false;
+  const [hour, minute] = value.split(':');
+  if (minute === undefined || !/^\d+$/.test(hour) || !/^\d+$/.test(minute)) return false;
+  return Number.isFinite(Date.UTC(2024, 0, 1, Number(hour), Number(minute)));
+}
+
+const dayCodes = new Set(['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN']);
+
+const objectsOnly = (value: unknown, test: (json: Json) => boolean) =>
+  absent(value) || (Array.isArray(value) && value.every((e) => isObjectValue(e) && test(e)));
+
+function showableSlab(slab: Json): boolean {
+  return (
+    isDecimal(slab.ratePercent) &&
+    optional(slab.amountMin, isDecimal) &&
+    optional(slab.amountMax, isDecimal) &&
+    optional(slab.amountMinInclusive, (v) => typeof v === 'boolean') &&
+    optional(slab.amountMaxInclusive, (v) => typeof v === 'boolean')
+  );
+}
+
+function showableSchedule(schedule: Json): boolean {
+  const product = schedule.product;
+  return (
+    optional(schedule.status, isString) &&
+    isDate(schedule.effectiveFrom) &&
+    optional(schedule.effectiveTo, isDate) &&
+    optional(product, (p) => isObjectValue(p) && optional(p.slug, isString)) &&
+    objectsOnly(schedule.slabs, showableSlab)
+  );
+}
+
+function showableProduct(product: Json): boolean {
+  return (
+    isString(product.slug) &&
+    isString(product.kind) &&
+    isDate(product.effectiveFrom) &&
+    isDate(product.updatedAt) &&
+    optional(product.interestRateMin, isDecimal) &&
+    optional(product.interestRateMax, isDecimal) &&
+    (!isObjectValue(product.currentRates) || showableSchedule(product.currentRates))
+  );
+}
+
+function showableHours(block: Json): boolean {
+  const { days, office, transactions } = block;
+  if (!Array.isArray(days) || !days.every((d) => isString(d) && dayCodes.has(d))) return false;
+  if (!isObjectValue(office) || !isTime(office.open) || !isTime(office.close)) return false;
+  if (!optional(transactions, isObjectValue)) return false;
+  if (isObjectValue(transactions)) {
+    const { open, close } = transactions;
+    if (!optional(open, isString) || !optional(close, isString)) return false;
+    if (!absent(open) && !(isTime(open) && isTime(close))) return false;
+  }
+  return objectsOnly(block.breaks, (entry) => isTime(entry.start) && isTime(entry.end));
+}
+
+function showableOrganization(organization: Json): boolean {
+  const strings = (value: unknown) => optional(value, (v) => Array.isArray(v) && v.every(isString));
+  const { officeHours } = organization;
+  return (
+    strings(organization.phones) &&
+    strings(organization.emails) &&
+    optional(
+      officeHours,
+      (hours) => isObjectValue(hours) && objectsOnly(hours.schedule, showableHours),
+    )
+  );
+}
+
+/** Whether every screen can show `data` (already of the accepted shape). */
+export function isShowable(resource: Resource, data: unknown): boolean {
+  if (absent(data)) return true;
+  switch (resource) {
+    case 'deposit-products':
+    case 'loan-products':
+      return (data as Json[]).every(showableProduct);
+    case 'rates':
+    case 'rates?history=true':
+      return (data as Json[]).every(showableSchedule);
+    case 'organization':
+      return showableOrganization(data as Json);
+    case 'pages/privacy-policy':
+      return true;
+  }
+}
+
 export type Expected =
   /** The answer is shown and becomes the offline copy, whose JSON text is `copy`. */
   | { effect: 'accepted'; copy: string }
@@ -141,7 +269,9 @@ export function expectedOf(resource: Resource, wire: Wire): Expected {
       // The envelope {"data": …} is one level more.
       if (1 + maxDepthOf(wire.data) > maxAnswerDepth) return { effect: 'rejected' };
       const data = parse(genText(wire.data));
-      if (!hasAcceptedShape(resource, data)) return { effect: 'rejected' };
+      if (!hasAcceptedShape(resource, data) || !isShowable(resource, data)) {
+        return { effect: 'rejected' };
+      }
       return { effect: 'accepted', copy: stringify(data) ?? 'null' };
     }
   }

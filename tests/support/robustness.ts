@@ -2,7 +2,24 @@ import { writeFileSync } from 'node:fs';
 
 import * as fc from 'fast-check';
 
-import type { Product } from '../../src/core/models';
+import { ApiException } from '../../src/core/api';
+import {
+  formatDate,
+  formatDays,
+  formatInr,
+  formatTime,
+  telUri,
+  trimDecimal,
+} from '../../src/core/format';
+import {
+  ProductKind,
+  type Language,
+  type Organization,
+  type Product,
+  type RateSchedule,
+} from '../../src/core/models';
+import type { Fetched } from '../../src/core/repository';
+import { rateSummary } from '../../src/screens/rateSummary';
 import {
   anyJson,
   arbitraryWire,
@@ -180,6 +197,10 @@ export async function checkAnswer(
     const shown = await openScreen(app, screenName);
     const key = `${screenName}: ${shown.outcome}`;
     stats.outcomes[key] = (stats.outcomes[key] ?? 0) + 1;
+    // What the app takes, every screen shows; what it refuses, every screen says it cannot.
+    if (expected.effect === 'accepted' && shown.outcome === 'failed') {
+      fail('wrongNotice', `${screenName} shows a failure notice for an answer the app took`);
+    }
     if (expected.effect === 'rejected' && (shown.outcome !== 'failed' || shown.noConnection)) {
       fail('wrongNotice', `${screenName} shows ${shown.outcome} for an answer it cannot use`);
     }
@@ -214,6 +235,155 @@ export async function checkAnswer(
         (missing.length > 0 ? `, missing ${JSON.stringify(missing.slice(0, 3))}` : ''),
     );
   }
+}
+
+/** The reads a screen makes of one schedule, without drawing it. */
+function readSchedule(schedule: RateSchedule, language: Language) {
+  formatDate(schedule.effectiveFrom, language);
+  const effectiveTo = schedule.effectiveTo;
+  if (effectiveTo !== undefined) formatDate(effectiveTo, language);
+  void schedule.status;
+  void schedule.productSlug;
+  for (const slab of schedule.slabs) {
+    trimDecimal(slab.rate);
+    if (slab.amountMin !== undefined) formatInr(slab.amountMin);
+    if (slab.amountMax !== undefined) formatInr(slab.amountMax);
+    void slab.amountMinInclusive;
+    void slab.amountMaxInclusive;
+  }
+}
+
+/**
+ * The reads the screens make of a fetched resource, without drawing anything: the lists and the
+ * detail page, the rate tables, the contact page. An error here is a screen's failure notice.
+ */
+function readAsScreens(resource: Resource, fetched: Fetched<unknown>, language: Language) {
+  const l10n = localizations[language];
+  switch (resource) {
+    case 'deposit-products':
+    case 'loan-products':
+      for (const product of fetched.data as Product[]) {
+        void product.slug;
+        void product.kind;
+        formatDate(product.effectiveFrom, language);
+        formatDate(product.updatedAt, language);
+        rateSummary(product, ProductKind.deposit, l10n);
+        rateSummary(product, ProductKind.loan, l10n);
+        const schedule = product.currentRates;
+        if (schedule !== undefined) readSchedule(schedule, language);
+      }
+      return;
+    case 'rates':
+    case 'rates?history=true':
+      for (const schedule of fetched.data as RateSchedule[]) readSchedule(schedule, language);
+      return;
+    case 'organization': {
+      const organization = fetched.data as Organization | undefined;
+      if (organization === undefined) return;
+      organization.phones.map(telUri);
+      [...organization.emails].forEach(String);
+      for (const block of organization.hours) {
+        formatDays(block.days, language);
+        formatTime(block.officeOpen, language);
+        formatTime(block.officeClose, language);
+        if (block.transactionsOpen !== undefined) {
+          formatTime(block.transactionsOpen, language);
+          formatTime(block.transactionsClose ?? '', language);
+        }
+        for (const entry of block.breaks) {
+          formatTime(entry.start, language);
+          formatTime(entry.end, language);
+        }
+      }
+      void organization.closedNote;
+      return;
+    }
+    case 'pages/privacy-policy':
+      return;
+  }
+}
+
+const goodCopies = new Map<Resource, string>();
+
+/** The copy the app saves from the good sample answer: made once, the cases are many. */
+async function goodCopyOf(resource: Resource): Promise<string> {
+  let copy = goodCopies.get(resource);
+  if (copy === undefined) {
+    const store = new MemoryPreferences();
+    await fetchOf(makeTestApp(sampleAnswers(sample), { store }), resource);
+    copy = store.values.get(cacheKey(resource));
+    if (copy === undefined) throw new Error(`no copy of the good ${resource} was saved`);
+    goodCopies.set(resource, copy);
+  }
+  return copy;
+}
+
+/**
+ * One answer for `resource` at the level of the repository and the record checks, without
+ * rendering: an answer the app must take is given and saved, and every read the screens make
+ * of it succeeds; one it must refuse fails without touching the good copy, which is then served
+ * offline.
+ */
+export async function checkRepositoryAnswer(
+  resource: Resource,
+  wire: Wire,
+  locale: string,
+  stats: Stats = newStats('one case', 0),
+) {
+  const answers = sampleAnswers(sample);
+  const store = new MemoryPreferences();
+  const app = makeTestApp(answers, { locale, store });
+  const goodCopy = await goodCopyOf(resource);
+  store.values.set(cacheKey(resource), goodCopy);
+
+  answers[resource] = cannedOf(wire);
+  const expected = expectedOf(resource, wire);
+  if (expected.effect === 'accepted') stats.accepted++;
+  else stats.rejected++;
+  let fetched: Fetched<unknown> | undefined;
+  let failure: unknown;
+  try {
+    fetched = (await fetchOf(app, resource)) as Fetched<unknown>;
+  } catch (error) {
+    failure = error;
+  }
+  const copy = store.values.get(cacheKey(resource));
+  const outcome = fetched ? 'given' : failure instanceof ApiException ? 'ApiException' : 'refused';
+  const key = `repository: ${expected.effect} ${outcome}`;
+  stats.outcomes[key] = (stats.outcomes[key] ?? 0) + 1;
+
+  if (failure instanceof ApiException && failure.status === 0) {
+    fail('wrongNotice', `an answer came, but the app says there is none: ${String(failure)}`);
+  }
+  if (expected.effect === 'accepted') {
+    if (!fetched || fetched.stale) {
+      fail('wrongNotice', `an answer the app must take failed: ${String(failure)}`);
+    }
+    if (copy !== expected.copy) {
+      fail('copyLost', `the copy is not the answer taken: ${String(copy).slice(0, 200)}`);
+    }
+    try {
+      readAsScreens(resource, fetched, locale as Language);
+    } catch (error) {
+      fail('wrongNotice', `a screen cannot show what the app took: ${String(error)}`);
+    }
+    return;
+  }
+  if (copy !== goodCopy) {
+    fail('copyLost', `an answer that was refused replaced the good copy: ${String(copy)}`);
+  }
+  if (expected.effect === 'noPage') {
+    if (!fetched || fetched.data !== undefined || fetched.stale) {
+      fail('wrongNotice', 'a missing page is not given as no page');
+    }
+    return;
+  }
+  if (fetched) fail('wrongNotice', 'an answer the app must refuse was given');
+
+  answers[resource] = 'offline';
+  const offline = (await fetchOf(app, resource)) as Fetched<unknown>;
+  if (!offline.stale) fail('copyLost', 'offline, the saved copy is not served');
+  readAsScreens(resource, offline, locale as Language);
 }
 
 export type DetailKind = 'deposit' | 'loan';
@@ -398,6 +568,49 @@ export function describeResource(target: ResourceTarget) {
       );
     },
     timeLimit(half),
+  );
+}
+
+/**
+ * The properties of one resource at the level of the repository and the record checks: the
+ * same arbitrary and damaged answers as on the screens, many more of them, nothing drawn.
+ */
+export function describeRepository(resource: Resource) {
+  let current: Stats | undefined;
+  quietConsole(() => current);
+  const half = Math.max(1, Math.ceil(runsPerResource / 2));
+
+  it(
+    `takes every ${resource} answer its screens can show, and no other`,
+    async () => {
+      const data = fc.oneof(plainJson, anyJson, structuredData(resource));
+      await runProperty(
+        `${resource} repository arbitrary`,
+        half,
+        fc.tuple(arbitraryWire(data), locales),
+        (stats, [wire, locale]) => checkRepositoryAnswer(resource, wire, locale, stats),
+        describeWire,
+        (stats) => (current = stats),
+      );
+    },
+    timeLimit(half / 20),
+  );
+
+  it(
+    `takes every damaged ${resource} answer its screens can show, and no other`,
+    async () => {
+      const damaged = mutations.map((list) => mutate(sample[resource], list));
+      await runProperty(
+        `${resource} repository mutated`,
+        half,
+        fc.tuple(damaged, locales),
+        (stats, [data, locale]) =>
+          checkRepositoryAnswer(resource, { kind: 'data', data }, locale, stats),
+        ([data, locale]) => `${locale} ${genText(data).slice(0, 300)}`,
+        (stats) => (current = stats),
+      );
+    },
+    timeLimit(half / 20),
   );
 }
 

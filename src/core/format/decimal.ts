@@ -8,7 +8,7 @@ const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
  * rather than a pattern: every step here sees service text, and it must stay linear on the
  * back-tracking engines of phones.
  */
-function _decimal(text: string): boolean {
+export function _decimal(text: string): boolean {
   let i = text.startsWith('-') ? 1 : 0;
   const wholeStart = i;
   while (i < text.length && isDigit(text.charCodeAt(i))) i++;

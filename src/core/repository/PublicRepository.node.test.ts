@@ -31,7 +31,10 @@ function repository(store: MemoryPreferences, origin = server.origin, headersTim
   );
 }
 
-const products = '[{"slug": "fd", "interestRateMin": 10.0}, {"slug": "rd"}]';
+/** A product as the screens need it: its required members and dates. */
+const productJson = (slug: string, extra = '') =>
+  `{"slug": "${slug}", "kind": "FIXED", "effectiveFrom": "2026-04-01", "updatedAt": "2026-04-01"${extra}}`;
+const products = `[${productJson('fd', ', "interestRateMin": 10.0')}, ${productJson('rd')}]`;
 
 async function rejection(promise: Promise<unknown>): Promise<unknown> {
   return promise.then(
@@ -301,6 +304,41 @@ describe('PublicRepository', () => {
         expect(store.values.get(`cache:${name}`)).toBe(good);
         const offline = await fetch(repository(store, offlineOrigin));
         expect(offline.stale).toBe(true);
+      },
+    );
+
+    it.each([
+      [
+        'deposit-products',
+        '[{"slug": 5}]',
+        'deposit-products[0].slug: expected a string, got number',
+        (r: PublicRepository) => r.deposits(),
+      ],
+      [
+        'rates',
+        `[{"effectiveFrom": "2026-04-01"}, {"effectiveFrom": "2026-04-01"},
+          {"effectiveFrom": "2026-04-01", "slabs": [{"ratePercent": "7.5%"}]}]`,
+        'rates[2].slabs[0].ratePercent: expected a decimal, got "7.5%"',
+        (r: PublicRepository) => r.rates(false),
+      ],
+      [
+        'organization',
+        '{"officeHours": {"schedule": [{"days": ["MON"], "office": {"open": "9.30", "close": "17:00"}}]}}',
+        'organization.officeHours.schedule[0].office.open: expected a time, got "9.30"',
+        (r: PublicRepository) => r.organization(),
+      ],
+    ])(
+      'refuses %s whose records the screens cannot show, keeping the good copy',
+      async (name, data, message, fetch) => {
+        serve({ [`/api/v1/public/${name}`]: [200, `{"data": ${data}}`] });
+        const store = new MemoryPreferences();
+        const good = name === 'organization' ? '{"legalName": {"en": "Saved"}}' : '[]';
+        store.values.set(`cache:${name}`, good);
+        const error = await rejection(fetch(repository(store)));
+        expect(error).toBeInstanceOf(TypeError);
+        expect((error as TypeError).message).toBe(message);
+        expect(store.values.get(`cache:${name}`)).toBe(good);
+        expect((await fetch(repository(store, offlineOrigin))).stale).toBe(true);
       },
     );
 

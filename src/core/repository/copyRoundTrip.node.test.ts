@@ -8,6 +8,9 @@ import { PublicRepository } from './index';
 // them: the screens show "10.0" and "500000.0", not "10" and "500000".
 const products = `[{
   "slug": "fixed-deposit",
+  "kind": "FIXED",
+  "effectiveFrom": "2026-04-01T00:00:00+05:30",
+  "updatedAt": "2026-03-20T10:15:00Z",
   "interestRateMin": 10.0,
   "interestRateMax": 12,
   "currentRates": {

@@ -8,6 +8,7 @@ import {
   type JsonValue,
 } from '../json';
 import { Organization, Product, RateSchedule } from '../models';
+import { checkOrganization, checkProduct, checkSchedule } from '../recordChecks';
 
 /** The result of a fetch: the content, and whether it came from the saved copy. */
 export class Fetched<T> {
@@ -25,10 +26,19 @@ export interface PreferenceStore {
 
 export type PreferencesProvider = () => Promise<PreferenceStore>;
 
-type Decode<T> = (content: JsonValue | undefined) => T;
+/**
+ * Turns content into what an operation gives. `fresh` content, straight from the service, is
+ * also checked record by record before it may replace the saved copy.
+ */
+type Decode<T> = (content: JsonValue | undefined, fresh: boolean) => T;
 
-function listOf<T>(resource: string, wrap: (json: JsonObject) => T): Decode<T[]> {
-  return (content) => {
+/** A check of one record, naming `path` in its type error. */
+type Check = (json: JsonObject, path: string) => void;
+
+const noCheck: Check = () => undefined;
+
+function listOf<T>(resource: string, wrap: (json: JsonObject) => T, check: Check): Decode<T[]> {
+  return (content, fresh) => {
     if (content === undefined || content === null) return [];
     if (!Array.isArray(content)) {
       throw new TypeError(`${resource}: expected an array, got ${jsonTypeName(content)}`);
@@ -39,6 +49,7 @@ function listOf<T>(resource: string, wrap: (json: JsonObject) => T): Decode<T[]>
           `${resource}[${index}]: expected an object, got ${jsonTypeName(element)}`,
         );
       }
+      if (fresh) check(element, `${resource}[${index}]`);
       return wrap(element);
     });
   };
@@ -47,12 +58,14 @@ function listOf<T>(resource: string, wrap: (json: JsonObject) => T): Decode<T[]>
 function optionalObjectOf<T>(
   resource: string,
   wrap: (json: JsonObject) => T,
+  check: Check,
 ): Decode<T | undefined> {
-  return (content) => {
+  return (content, fresh) => {
     if (content === undefined || content === null) return undefined;
     if (!isJsonObject(content)) {
       throw new TypeError(`${resource}: expected an object, got ${jsonTypeName(content)}`);
     }
+    if (fresh) check(content, resource);
     return wrap(content);
   };
 }
@@ -64,8 +77,8 @@ export type PublicResource = 'organization' | 'deposit-products' | 'loan-product
 
 /**
  * Every public resource of the service, with an offline copy of each last good answer. A copy
- * is written only after the answer has the shape its operation accepts, so an answer that can
- * never be shown does not replace one that can.
+ * is written only after the answer has the shape its operation accepts and its records pass
+ * their checks, so an answer that can never be shown does not replace one that can.
  */
 export class PublicRepository {
   // Answers asked for before a screen asked: each is taken by the first fetch of its resource.
@@ -94,21 +107,21 @@ export class PublicRepository {
   deposits(): Promise<Fetched<Product[]>> {
     return this._cached(
       'deposit-products',
-      listOf('deposit-products', (j) => new Product(j)),
+      listOf('deposit-products', (j) => new Product(j), checkProduct),
     );
   }
 
   loans(): Promise<Fetched<Product[]>> {
     return this._cached(
       'loan-products',
-      listOf('loan-products', (j) => new Product(j)),
+      listOf('loan-products', (j) => new Product(j), checkProduct),
     );
   }
 
   organization(): Promise<Fetched<Organization | undefined>> {
     return this._cached(
       'organization',
-      optionalObjectOf('organization', (j) => new Organization(j)),
+      optionalObjectOf('organization', (j) => new Organization(j), checkOrganization),
     );
   }
 
@@ -116,7 +129,7 @@ export class PublicRepository {
     const name = history ? 'rates?history=true' : 'rates';
     return this._cached(
       name,
-      listOf(name, (j) => new RateSchedule(j)),
+      listOf(name, (j) => new RateSchedule(j), checkSchedule),
     );
   }
 
@@ -125,7 +138,7 @@ export class PublicRepository {
     try {
       return await this._cached(
         name,
-        optionalObjectOf(name, (j) => j),
+        optionalObjectOf(name, (j) => j, noCheck),
       );
     } catch (error) {
       if (error instanceof ApiException && error.status === 404)
@@ -144,9 +157,9 @@ export class PublicRepository {
       if (!(error instanceof ApiException) || error.status !== 0) throw error;
       const copy = await this.readCopy(name);
       if (copy === undefined) throw error;
-      return new Fetched(decode(parseJson(copy)), true);
+      return new Fetched(decode(parseJson(copy), false), true);
     }
-    const data = decode(content);
+    const data = decode(content, true);
     await this.writeCopy(name, content);
     return new Fetched(data, false);
   }

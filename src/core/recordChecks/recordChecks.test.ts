@@ -1,0 +1,163 @@
+import { parseJson, type JsonObject } from '../json';
+import { checkOrganization, checkProduct, checkSchedule } from './index';
+
+const object = (text: string) => parseJson(text) as JsonObject;
+
+const product = (extra: string) =>
+  object(
+    `{"slug": "fd", "kind": "FIXED", "effectiveFrom": "2026-04-01T00:00:00+05:30",
+      "updatedAt": "2026-03-20T10:15:00Z"${extra}}`,
+  );
+const schedule = (extra: string) => object(`{"effectiveFrom": "2026-04-01"${extra}}`);
+const hours = (block: string) => object(`{"officeHours": {"schedule": [${block}]}}`);
+const office = '"days": ["MON", "SAT"], "office": {"open": "09:30", "close": "17:00"}';
+
+type Check = (json: JsonObject, path: string) => void;
+
+describe('record checks', () => {
+  it.each<[string, Check, JsonObject]>([
+    ['a product with what the screens need', checkProduct, product('')],
+    [
+      'a product with rates as numbers and texts',
+      checkProduct,
+      product(`, "interestRateMin": 10.0, "interestRateMax": "12.50", "membersOnly": "yes",
+        "currentRates": {"effectiveFrom": "2026-04-01", "effectiveTo": null,
+          "slabs": [{"ratePercent": 7, "amountMin": 0, "amountMaxInclusive": null}]}`),
+    ],
+    ['a product whose schedule is not an object', checkProduct, product(', "currentRates": [1]')],
+    ['a schedule without slabs or status', checkSchedule, schedule('')],
+    ['an empty organization', checkOrganization, object('{}')],
+    ['office hours with a null schedule', checkOrganization, object('{"officeHours": {}}')],
+    [
+      'office hours in full',
+      checkOrganization,
+      hours(`{${office}, "transactions": {"close": "16:00"},
+        "breaks": [{"start": "13:30", "end": "24:00", "label": 5}]}`),
+    ],
+  ])('takes %s', (_name, check, json) => {
+    expect(() => check(json, 'x')).not.toThrow();
+  });
+
+  it.each<[Check, JsonObject, string]>([
+    [checkProduct, object('{"slug": 5}'), 'x.slug: expected a string, got number'],
+    [checkProduct, product(', "kind": null'), 'x.kind: expected a string, got null'],
+    [
+      checkProduct,
+      product(', "updatedAt": "2026-02-30"'),
+      'x.updatedAt: expected a date, got "2026-02-30"',
+    ],
+    [
+      checkProduct,
+      product(', "effectiveFrom": "soon"'),
+      'x.effectiveFrom: expected a date, got "soon"',
+    ],
+    [
+      checkProduct,
+      product(', "interestRateMin": "7.5%"'),
+      'x.interestRateMin: expected a decimal, got "7.5%"',
+    ],
+    [
+      checkProduct,
+      product(', "interestRateMax": 1e400'),
+      'x.interestRateMax: expected a decimal, got 1e400',
+    ],
+    [
+      checkProduct,
+      product(', "interestRateMax": true'),
+      'x.interestRateMax: expected a decimal, got true',
+    ],
+    [
+      checkProduct,
+      product(
+        ', "currentRates": {"effectiveFrom": "2026-04-01", "slabs": [{"ratePercent": ".5"}]}',
+      ),
+      'x.currentRates.slabs[0].ratePercent: expected a decimal, got ".5"',
+    ],
+    [
+      checkSchedule,
+      schedule(', "slabs": [{}]'),
+      'x.slabs[0].ratePercent: expected a decimal, got nothing',
+    ],
+    [
+      checkSchedule,
+      schedule(', "slabs": [{"ratePercent": 7, "amountMax": "1,000"}]'),
+      'x.slabs[0].amountMax: expected a decimal, got "1,000"',
+    ],
+    [
+      checkSchedule,
+      schedule(', "slabs": [{"ratePercent": 7, "amountMinInclusive": "true"}]'),
+      'x.slabs[0].amountMinInclusive: expected a boolean, got "true"',
+    ],
+    [checkSchedule, schedule(', "slabs": ["7.5"]'), 'x.slabs[0]: expected an object, got "7.5"'],
+    [checkSchedule, schedule(', "slabs": {}'), 'x.slabs: expected an array, got object'],
+    [checkSchedule, schedule(', "status": 1'), 'x.status: expected a string, got number'],
+    [
+      checkSchedule,
+      schedule(', "effectiveTo": "2026-13-01"'),
+      'x.effectiveTo: expected a date, got "2026-13-01"',
+    ],
+    [checkSchedule, schedule(', "product": "fd"'), 'x.product: expected an object, got string'],
+    [checkSchedule, object('{}'), 'x.effectiveFrom: expected a string, got nothing'],
+    [
+      checkOrganization,
+      object('{"phones": ["1", 2]}'),
+      'x.phones[1]: expected a string, got number',
+    ],
+    [checkOrganization, object('{"emails": "a@b"}'), 'x.emails: expected an array, got string'],
+    [
+      checkOrganization,
+      object('{"officeHours": []}'),
+      'x.officeHours: expected an object, got array',
+    ],
+    [checkOrganization, hours('3'), 'x.officeHours.schedule[0]: expected an object, got 3'],
+    [
+      checkOrganization,
+      hours('{"office": {}}'),
+      'x.officeHours.schedule[0].days: expected an array, got nothing',
+    ],
+    [
+      checkOrganization,
+      hours(`{"days": ["MON", "mon"], "office": {}}`),
+      'x.officeHours.schedule[0].days[1]: expected a day code, got "mon"',
+    ],
+    [
+      checkOrganization,
+      hours('{"days": []}'),
+      'x.officeHours.schedule[0].office: expected an object, got nothing',
+    ],
+    [
+      checkOrganization,
+      hours(`{"days": [], "office": {"open": "09:30", "close": "17"}}`),
+      'x.officeHours.schedule[0].office.close: expected a time, got "17"',
+    ],
+    [
+      checkOrganization,
+      hours(`{${office}, "transactions": {"open": "10:00"}}`),
+      'x.officeHours.schedule[0].transactions.close: expected a string, got nothing',
+    ],
+    [
+      checkOrganization,
+      hours(`{${office}, "transactions": {"close": 16}}`),
+      'x.officeHours.schedule[0].transactions.close: expected a string, got number',
+    ],
+    [
+      checkOrganization,
+      hours(`{${office}, "breaks": [{"start": "13:30"}]}`),
+      'x.officeHours.schedule[0].breaks[0].end: expected a string, got nothing',
+    ],
+    [
+      checkOrganization,
+      hours(`{${office}, "breaks": [{"start": "1:30pm", "end": "2"}]}`),
+      'x.officeHours.schedule[0].breaks[0].start: expected a time, got "1:30pm"',
+    ],
+  ])('refuses, naming the member: %#', (check, json, message) => {
+    expect(() => check(json, 'x')).toThrow(new TypeError(message));
+  });
+
+  it('quotes a long bad value only in part', () => {
+    const long = product(`, "interestRateMin": "${'9'.repeat(50_000)}%"`);
+    expect(() => checkProduct(long, 'x')).toThrow(
+      `x.interestRateMin: expected a decimal, got "${'9'.repeat(40)}…"`,
+    );
+  });
+});
