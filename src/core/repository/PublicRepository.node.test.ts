@@ -267,7 +267,7 @@ describe('PublicRepository', () => {
       [
         'an element that is not an object',
         'deposit-products',
-        '[{"slug": "x"}, 3]',
+        `[${productJson('x')}, 3]`,
         deposits,
         'deposit-products[1]: expected an object, got number',
       ],
