@@ -203,9 +203,25 @@ describe('HomeScreen', () => {
   });
 
   it('keeps the home screen when the office hours cannot be read', async () => {
+    // The service's answers are checked before they are saved, office hours included; a copy
+    // saved by an older version of the app is not, and reaches the screen offline.
     const broken = { schedule: [{ days: ['MON'], office: 'all day' }] };
-    await show(appWith({ organization: ok({ ...society, officeHours: broken }) }, 'en'));
-    expect(shown().slice(1, 3)).toEqual(['Tenmara Souharda Credit Society', 'Serving since 1921']);
+    const app = makeTestApp(
+      { organization: 'offline', 'deposit-products': ok([fixedDeposit('fd', '7.1')]) },
+      {
+        locale: 'en',
+        store: storeWith({
+          'cache:organization': JSON.stringify({ ...society, officeHours: broken }),
+        }),
+      },
+    );
+    await show(app);
+    const texts = shown();
+    const name = texts.indexOf('Tenmara Souharda Credit Society');
+    expect(texts.slice(name, name + 2)).toEqual([
+      'Tenmara Souharda Credit Society',
+      'Serving since 1921',
+    ]);
     expect(screen.getByText('Fixed deposit interest rates')).toBeTruthy();
   });
 
