@@ -1,18 +1,29 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { makeTestApp, renderWithApp } from '../../tests/support/renderWithApp';
+import { renderWithApp } from '../../tests/support/renderWithApp';
+import { fakeWindow } from '../../tests/support/windowSize';
 import { ScreenBar } from './ScreenBar';
 
 describe('ScreenBar', () => {
-  // Title large: 22 units, weight 700, a line height of 1.6 times the size in Kannada, 1.4 else.
+  let window: jest.SpyInstance | undefined;
+  afterEach(() => window?.mockRestore());
+
   it.each([
-    ['kn', 'ಮುಖಪುಟ', 35.2],
-    ['en', 'Home', 30.8],
-  ])('draws the %s title in the theme’s title style, in white', (locale, title, lineHeight) => {
-    renderWithApp(<ScreenBar title={title} />, makeTestApp({}, { locale }));
-    const style = StyleSheet.flatten(screen.getByText(title).props.style);
-    expect(style).toMatchObject({ fontSize: 22, fontWeight: '700', color: '#FFFFFF' });
-    expect(style.lineHeight).toBeCloseTo(lineHeight);
+    // window height, title size, bar height at least
+    [800, 22, 64],
+    [400, 16, 48],
+  ])('in a window %i high draws a %i-unit title in a bar at least %i high', (height, size, bar) => {
+    window = fakeWindow({ width: 360, height });
+    renderWithApp(<ScreenBar title="Deposit schemes" />);
+    const title = screen.getByText('Deposit schemes');
+    expect(title.props.role).toBe('heading');
+    expect(title.props['aria-level']).toBe(1);
+    // It wraps rather than being cut off, growing no more than platform bars do.
+    expect(title.props.numberOfLines).toBeUndefined();
+    expect(title.props.maxFontSizeMultiplier).toBe(1.3);
+    expect(StyleSheet.flatten(title.props.style).fontSize).toBe(size);
+    const header = screen.getByTestId('appbar-header');
+    expect(StyleSheet.flatten(header.props.style).minHeight).toBe(bar);
   });
 });

@@ -55,7 +55,8 @@ export function ScreenBar({
         title={
           typeof title === 'string' ? (
             <AppText
-              variant="titleLarge"
+              // A short window (a phone held sideways, or large text) keeps its title smaller.
+              variant={short ? 'titleMedium' : 'titleLarge'}
               role="heading"
               aria-level={1}
               maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
