@@ -25,16 +25,19 @@ export function pastRightEdge(page: Page): Promise<string[]> {
 }
 
 /**
- * The words of the visible headings (the society's name included) and tab labels that the
- * browser broke across lines, each with its text. A line may end at a space or after a hyphen
- * ("Co-" / "operative"); anywhere else inside a word is a break.
+ * The words of the visible headings (the society's name included) and tab labels, or of the
+ * elements `selector` finds, that the browser broke across lines, each with its text. A line
+ * may end at a space or after a hyphen ("Co-" / "operative"); anywhere else inside a word is a
+ * break.
  */
-export function brokenWords(page: Page): Promise<string[]> {
+export function brokenWords(
+  page: Page,
+  selector = '[role="heading"], h1, h2, h3, h4, h5, h6, [role="tab"]',
+): Promise<string[]> {
   // No named functions inside: the page gets this code as it is, without the test runner's helpers.
-  return page.evaluate(() => {
+  return page.evaluate((selector) => {
     const found: string[] = [];
     const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-    const selector = '[role="heading"], h1, h2, h3, h4, h5, h6, [role="tab"]';
     for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
       if (!element.checkVisibility({ visibilityProperty: true })) continue;
       // The words, each as its letters' vertical middles and the height of its tallest letter.
@@ -74,7 +77,7 @@ export function brokenWords(page: Page): Promise<string[]> {
       }
     }
     return found;
-  });
+  }, selector);
 }
 
 /** Collects what the reflow checks find in several states, to fail once with all of it. */

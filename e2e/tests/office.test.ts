@@ -1,9 +1,9 @@
 // The office status line on the contact page and under the society's name at home: the four
-// kinds of line in both languages (with screenshots, also at 200 % zoom), its spoken form, and
-// the change at the next boundary without a reload.
+// kinds of line in both languages, with screenshots and reflow checks at every window size
+// (200 % text included), its spoken form, and the change at the next boundary without a reload.
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   expectScreen,
@@ -13,11 +13,12 @@ import {
   savedLanguage,
   settled,
   shown,
-  textOnScreen,
 } from '../support/app';
 import { AxeReport } from '../support/axe';
 import { appTest } from '../support/harness';
-import { saveScreenshot } from '../support/screenshots';
+import { brokenWords, pastRightEdge } from '../support/reflow';
+import { saveScreenshot, saveSizedScreenshot } from '../support/screenshots';
+import { SizedWindow, windowSizes } from '../support/sizes';
 import { inLang, languages, sample, texts, type Lang } from '../support/texts';
 
 /** An instant written on India's clock. */
@@ -89,23 +90,15 @@ async function openContact(page: Page, lang: Lang): Promise<void> {
   await expectScreen(page, t.commonContactUsTitle);
 }
 
-/** Fails when the element is wider than the window or runs off its edge. */
-async function assertWithinWindow(page: Page, element: Locator): Promise<void> {
-  const box = await element.boundingBox();
-  const width = page.viewportSize()!.width;
-  assert.ok(box, 'the status line has a box');
-  assert.ok(
-    box.x >= 0 && box.x + box.width <= width,
-    `the line runs off the edge: ${JSON.stringify(box)}`,
-  );
-  const overflows = await element.evaluate((node) => node.scrollWidth > node.clientWidth);
-  assert.equal(overflows, false, 'the line is wider than its box');
-}
+/** The status line as the browser draws it. */
+const statusLine = (page: Page) => shown(page.getByTestId('office-status'));
 
 for (const lang of languages) {
   appTest(`${lang}: the contact page and home say whether the office is open`, async (session) => {
     const { page } = session;
-    const report = new AxeReport();
+    const axe = new AxeReport();
+    const reflow: string[] = [];
+    const window = await SizedWindow.of(page);
     await savedLanguage(session, lang);
     for (const state of states) {
       await page.clock.setFixedTime(ist(state.at));
@@ -121,18 +114,23 @@ for (const lang of languages) {
         state: 'attached',
       });
       await expectText(page, inLang(sample.organization.officeHours.closed, lang));
-      await assertWithinWindow(page, textOnScreen(page, line));
-      await saveScreenshot(page, `${lang}-contact-status-${state.name}`);
-      await report.check(page, `${lang}: contact, ${state.name}`);
-
-      // 200 % zoom: the window is half as wide in CSS pixels.
-      await page.setViewportSize({ width: 180, height: 400 });
-      await textOnScreen(page, line).scrollIntoViewIfNeeded();
-      await assertWithinWindow(page, textOnScreen(page, line));
-      await saveScreenshot(page, `${lang}-contact-status-${state.name}-zoom200`);
-      await page.setViewportSize({ width: 360, height: 800 });
+      for (const size of windowSizes) {
+        const where = `${lang}: contact, ${state.name} at ${size.name}`;
+        await window.resize(size);
+        await statusLine(page).scrollIntoViewIfNeeded();
+        await saveSizedScreenshot(window, `${lang}-contact-status-${state.name}-${size.name}`);
+        // The line wraps between words and stays inside the window.
+        const faults = [
+          ...(await pastRightEdge(page)),
+          ...(await brokenWords(page, '[data-testid="office-status"]')),
+        ];
+        if (faults.length > 0) reflow.push(`${where}:\n  ${faults.join('\n  ')}`);
+        await axe.check(page, where);
+      }
+      await window.restore();
     }
-    report.assertClean();
+    assert.deepEqual(reflow, []);
+    axe.assertClean();
   });
 }
 

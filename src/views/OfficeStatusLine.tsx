@@ -44,6 +44,7 @@ export function OfficeStatusLine({ org }: { org: Organization }) {
         // spoken form is there as text for screen readers only.
         accessibilityLabel={spoken}
         aria-hidden={isWeb || undefined}
+        testID="office-status"
       >
         {text}
       </AppText>
