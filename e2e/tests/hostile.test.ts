@@ -15,6 +15,7 @@ import {
   textOnScreen,
 } from '../support/app';
 import { appTest } from '../support/harness';
+import { saveScreenshot } from '../support/screenshots';
 import { inLang, sample, texts } from '../support/texts';
 
 const kn = texts.kn;
@@ -81,6 +82,7 @@ appTest('a rate of 100,000 digits is shown, and the app stays usable', async (se
   await societyHeading(page).waitFor();
   await openTab(page, kn.commonLoanServicesTab, kn.productsLoanServicesTitle);
   await expectText(page, inLang(sample.loans[0].name, 'kn'));
+  await saveScreenshot(page, 'kn-loans-poison-decimal');
   await openTab(page, kn.commonMore, kn.commonMore);
   await expectText(page, kn.moreAboutText);
   assert.equal(await textOnScreen(page, kn.loaderFailed).count(), 0);

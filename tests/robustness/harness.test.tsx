@@ -1,10 +1,10 @@
 // The checks behind the robustness properties must see what they claim to see: the content of a
 // good answer, each failure notice, an error that escapes, a screen stuck loading, a lost copy.
 import { ApiException } from '../../src/core/api';
-import { isJsonObject } from '../../src/core/json';
+import { isJsonObject, type JsonValue } from '../../src/core/json';
 import { Product } from '../../src/core/models';
 import { Fetched, PublicRepository } from '../../src/core/repository';
-import { cannedOf } from '../support/answerArbitraries';
+import { cannedOf, expectedOf } from '../support/answerArbitraries';
 import { MemoryPreferences } from '../support/memoryPreferences';
 import { makeTestApp } from '../support/renderWithApp';
 import {
@@ -165,6 +165,15 @@ describe('the copy check', () => {
     const failure = checkAnswer(target, { kind: 'data', data: { not: 'a list' } }, 'kn');
     await expect(failure).rejects.toBeInstanceOf(CaseFailure);
     await expect(failure).rejects.toMatchObject({ failure: 'copyLost' });
+  });
+
+  it('holds for an answer over the size limit: no answer, the copy under the offline notice', async () => {
+    const first = (sample['deposit-products'] as Record<string, JsonValue>[])[0];
+    const huge = [{ ...first, padding: 'x'.repeat(6_000_000) }];
+    expect(expectedOf('deposit-products', { kind: 'data', data: huge })).toEqual({
+      effect: 'tooLarge',
+    });
+    await expect(checkAnswer(target, { kind: 'data', data: huge }, 'kn')).resolves.toBeUndefined();
   });
 
   it('fails for a repository that saves records its screens cannot show', async () => {

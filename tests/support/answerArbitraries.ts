@@ -247,9 +247,21 @@ export type Expected =
   /** The answer cannot be used: failure notice, and the copy stays as it was. */
   | { effect: 'rejected' }
   /** The privacy page does not exist: its own notice, and the copy stays as it was. */
-  | { effect: 'noPage' };
+  | { effect: 'noPage' }
+  /** Too large to take: no answer at all, so the copy is shown under the offline notice. */
+  | { effect: 'tooLarge' };
+
+/** The largest body the app reads; a larger one is no answer. */
+export const maxBodyBytes = 5 * 1024 * 1024;
 
 export function expectedOf(resource: Resource, wire: Wire): Expected {
+  const canned = cannedOf(wire);
+  // A 204's body is never read.
+  if (wire.kind !== 'noContent' && typeof canned === 'object' && 'body' in canned) {
+    if (new TextEncoder().encode(canned.body ?? '').length > maxBodyBytes) {
+      return { effect: 'tooLarge' };
+    }
+  }
   switch (wire.kind) {
     case 'noData':
     case 'emptyBody':

@@ -201,6 +201,9 @@ export async function checkAnswer(
     if (expected.effect === 'accepted' && shown.outcome === 'failed') {
       fail('wrongNotice', `${screenName} shows a failure notice for an answer the app took`);
     }
+    if (expected.effect === 'tooLarge' && (shown.outcome !== 'content' || !shown.offline)) {
+      fail('wrongNotice', `${screenName} does not show the saved copy for an answer too large`);
+    }
     if (expected.effect === 'rejected' && (shown.outcome !== 'failed' || shown.noConnection)) {
       fail('wrongNotice', `${screenName} shows ${shown.outcome} for an answer it cannot use`);
     }
@@ -352,7 +355,7 @@ export async function checkRepositoryAnswer(
   const key = `repository: ${expected.effect} ${outcome}`;
   stats.outcomes[key] = (stats.outcomes[key] ?? 0) + 1;
 
-  if (failure instanceof ApiException && failure.status === 0) {
+  if (failure instanceof ApiException && failure.status === 0 && expected.effect !== 'tooLarge') {
     fail('wrongNotice', `an answer came, but the app says there is none: ${String(failure)}`);
   }
   if (expected.effect === 'accepted') {
@@ -371,6 +374,11 @@ export async function checkRepositoryAnswer(
   }
   if (copy !== goodCopy) {
     fail('copyLost', `an answer that was refused replaced the good copy: ${String(copy)}`);
+  }
+  if (expected.effect === 'tooLarge') {
+    if (!fetched?.stale) fail('wrongNotice', 'an answer too large is not taken for no answer');
+    readAsScreens(resource, fetched, locale as Language);
+    return;
   }
   if (expected.effect === 'noPage') {
     if (!fetched || fetched.data !== undefined || fetched.stale) {
