@@ -67,9 +67,9 @@ export function Shell() {
   const l10n = useAppLocalizations();
   const [selectedTab, setSelectedTab] = useState<TabKey>('home');
 
-  const { width, fontScale } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   // Wide windows have the tabs down the start edge, beside the screens rather than under them.
-  const rail = tabsAsRail(width);
+  const rail = tabsAsRail(width, height);
 
   const body = (
     <View key="body" style={styles.body}>

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { BAR_TEXT_MAX_SCALE, CONTENT_MAX_WIDTH, pagePadding } from '../core/layout';
+import { BAR_TEXT_MAX_SCALE, CONTENT_MAX_WIDTH, pagePadding, SHORT_WINDOW } from '../core/layout';
 import { useAppLocalizations } from '../l10n';
 import { useAppTheme } from '../theme';
 import { AppText } from './AppText';
@@ -83,9 +83,6 @@ export function ScreenBar({
     </Appbar.Header>
   );
 }
-
-/** Below this height (a phone held sideways, or large text) the bar is slimmer. */
-const SHORT_WINDOW = 480;
 
 const styles = StyleSheet.create({
   // At least Paper's height, and taller when the title takes two lines.

@@ -20,9 +20,18 @@ export function pagePadding(width: number): number {
   return width < 320 ? 8 : 16;
 }
 
-/** Expanded windows show the tabs as a rail at the start edge instead of a bar at the bottom. */
-export function tabsAsRail(width: number): boolean {
-  return windowClass(width) === 'expanded';
+/** Below this height a window is short: a phone held sideways, or a phone at 200 % text. */
+export const SHORT_WINDOW = 480;
+
+/**
+ * Whether the tabs are a rail at the start edge instead of a bar at the bottom: in expanded
+ * windows, and in short ones wide enough for it (a phone held sideways), where a bar would take
+ * a third of the height.
+ */
+export function tabsAsRail(width: number, height: number): boolean {
+  return (
+    windowClass(width) === 'expanded' || (windowClass(width) === 'medium' && height < SHORT_WINDOW)
+  );
 }
 
 /** Tab labels and bar titles grow with the system's text size only this far, as platform bars do. */

@@ -14,10 +14,19 @@ describe('windowClass', () => {
   });
 
   it.each([
-    [839, false],
-    [840, true],
-  ])('shows the tabs as a rail at %i: %p', (width, expected) => {
-    expect(tabsAsRail(width)).toBe(expected);
+    // width, height, rail
+    [839, 800, false],
+    [840, 800, true],
+    [1280, 800, true],
+    // Held sideways: a short window gets the rail from the medium class on.
+    [800, 360, true],
+    [600, 479, true],
+    [600, 480, false],
+    [599, 360, false],
+    // A phone at 200 % text is short but narrow.
+    [180, 400, false],
+  ])('shows the tabs as a rail at %i × %i: %p', (width, height, expected) => {
+    expect(tabsAsRail(width, height)).toBe(expected);
   });
 });
 
