@@ -95,6 +95,15 @@ for (const lang of languages) {
     ).click();
     await expectScreen(page, inLang(sample.deposits[0].name, lang));
     await checks.record(lang, 'deposit-detail');
+
+    // A rate-table row opens the estimate at its rate.
+    await shown(page.getByRole('button', { name: /%$/ }))
+      .first()
+      .click();
+    await expectScreen(page, t.estimateDepositTitle);
+    await expectText(page, t.estimateDepositNotice);
+    await checks.record(lang, 'estimate-deposit');
+    await goBack(page);
     await goBack(page);
 
     await openTab(page, t.commonLoanServicesTab, t.productsLoanServicesTitle);
@@ -106,6 +115,12 @@ for (const lang of languages) {
     ).click();
     await expectScreen(page, inLang(sample.loans[0].name, lang));
     await checks.record(lang, 'loan-detail');
+
+    await shown(page.getByRole('button', { name: t.estimateYourInstalment, exact: true })).click();
+    await expectScreen(page, t.estimateLoanTitle);
+    await expectText(page, t.estimateLoanNotice);
+    await checks.record(lang, 'estimate-loan');
+    await goBack(page);
     await goBack(page);
 
     await openTab(page, t.commonInterestRatesTab, t.commonInterestRates);

@@ -18,6 +18,7 @@ import {
   switchLanguage,
 } from '../support/app';
 import { AxeReport } from '../support/axe';
+import { pastRightEdge } from '../support/reflow';
 import { appTest, viewport, type AppSession } from '../support/harness';
 import { atFullLength, saveScreenshot } from '../support/screenshots';
 import { inLang, sample, texts, type Lang } from '../support/texts';
@@ -53,18 +54,14 @@ async function openProduct(session: AppSession, slug: string, lang: Lang = 'kn')
   await expectScreen(page, inLang(product.name, lang));
 }
 
-/** Keeps the window's screenshot and the whole length's, and checks axe on the state. */
+/** Keeps the window's screenshot and the whole length's; checks axe and the right edge. */
 async function look(page: Page, name: string, axe: AxeReport) {
   await saveScreenshot(page, name);
   await atFullLength(page, async (stretched) => {
     if (stretched) await saveScreenshot(page, `${name}-full`);
   });
   await axe.check(page, name);
-  // Nothing runs off the right edge.
-  const overflowing = await page.evaluate(
-    () => document.documentElement.scrollWidth > document.documentElement.clientWidth,
-  );
-  assert.equal(overflowing, false, `${name}: the page is wider than the window`);
+  assert.deepEqual(await pastRightEdge(page), [], name);
 }
 
 appTest(
@@ -87,7 +84,7 @@ appTest(
     assert.equal(await field(page, kn.estimatePeriod).inputValue(), '12');
     assert.equal(await field(page, kn.estimateRate).inputValue(), '7.5');
     await expectTexts(page, ['₹1,07,714', '₹7,714', kn.estimateDepositNotice]);
-    await look(page, 'kn-estimate-deposit', axe);
+    await look(page, 'kn-estimate-walk-deposit', axe);
 
     await field(page, kn.estimateDepositAmount).fill('250000');
     await field(page, kn.estimatePeriod).fill('36');
@@ -99,7 +96,7 @@ appTest(
     // A period that cannot be used: its message, and the last figures greyed out.
     await field(page, kn.estimatePeriod).fill('0');
     await expectTexts(page, [kn.estimatePeriodError, kn.estimateStale, '₹3,12,429']);
-    await look(page, 'kn-estimate-deposit-error', axe);
+    await look(page, 'kn-estimate-walk-deposit-error', axe);
     assert.deepEqual(await apiRequests(service), before, 'nothing is asked of the service');
 
     // A second opening needs no new script.
@@ -135,7 +132,7 @@ appTest(
       '₹6,058',
       kn.estimateLoanNotice,
     ]);
-    await look(page, 'kn-estimate-loan', axe);
+    await look(page, 'kn-estimate-walk-loan', axe);
 
     await field(page, kn.estimateLoanAmount).fill('200000');
     await field(page, kn.estimatePeriod).fill('24');
@@ -144,7 +141,7 @@ appTest(
   },
 );
 
-appTest('the estimate page in English, and with the text at twice its size', async (session) => {
+appTest('the estimate page in English, on a phone and on a wide window', async (session) => {
   const { page } = session;
   const en = texts.en;
   const axe = new AxeReport();
@@ -155,7 +152,7 @@ appTest('the estimate page in English, and with the text at twice its size', asy
   await shown(page.getByRole('button', { name: /7\.5%/ })).click();
   await expectScreen(page, en.estimateDepositTitle);
   await expectText(page, '₹1,07,714');
-  await look(page, 'en-estimate-deposit', axe);
+  await look(page, 'en-estimate-walk-deposit', axe);
 
   // On a wide window the page is a centred column of at most 720 px.
   await page.setViewportSize({ width: 1280, height: 800 });
@@ -164,7 +161,7 @@ appTest('the estimate page in English, and with the text at twice its size', asy
     box && box.width <= 720 && Math.abs(box.x + box.width / 2 - 640) < 2,
     JSON.stringify(box),
   );
-  await look(page, 'en-estimate-deposit-1280', axe);
+  await look(page, 'en-estimate-walk-deposit-1280', axe);
   await page.setViewportSize(viewport);
 
   await goBack(page);
@@ -172,13 +169,7 @@ appTest('the estimate page in English, and with the text at twice its size', asy
   await openProduct(session, 'vehicle-loan', 'en');
   await shown(page.getByRole('button', { name: en.estimateYourInstalment })).click();
   await expectScreen(page, en.estimateLoanTitle);
-  await look(page, 'en-estimate-loan', axe);
+  await look(page, 'en-estimate-walk-loan', axe);
 
-  // Twice the text size: the page reflows and nothing runs off the right edge.
-  await page.evaluate(() => {
-    document.documentElement.style.fontSize = '200%';
-    document.body.style.zoom = '2';
-  });
-  await look(page, 'en-estimate-loan-text-200', axe);
   axe.assertClean();
 });

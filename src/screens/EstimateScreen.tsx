@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, SegmentedButtons, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 import Svg, { Rect } from 'react-native-svg';
 
 import {
@@ -21,8 +21,10 @@ import { formatInr, trimDecimal } from '../core/format';
 import { useAppLocalizations } from '../l10n';
 import { textStyle, useAppTheme } from '../theme';
 import { AppText } from '../views/AppText';
+import { usePaddedColumn } from '../views/contentColumn';
 import { Notice } from '../views/Notice';
 import { ScreenBar } from '../views/ScreenBar';
+import { SegmentedChoice } from '../views/SegmentedChoice';
 import { goBackOrHome, type PageProps } from './navigation';
 
 /** Whole rupees with the rupee sign and Indian grouping. */
@@ -47,6 +49,7 @@ export function EstimateScreen({ route, navigation }: PageProps<'Estimate'>) {
     navigation.setParams(estimateParams(next));
   };
   const goBack = () => goBackOrHome(navigation);
+  const column = usePaddedColumn();
   const isLoan = inputs.kind === 'loan';
   const hasError = (field: EstimateField) => outcome.errors.includes(field);
 
@@ -56,21 +59,16 @@ export function EstimateScreen({ route, navigation }: PageProps<'Estimate'>) {
         onBack={goBack}
         title={isLoan ? l10n.estimateLoanTitle : l10n.estimateDepositTitle}
       />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.column}>
+      <ScrollView contentContainerStyle={column} keyboardShouldPersistTaps="handled">
+        <View style={styles.content}>
           {!isLoan && (
-            <SegmentedButtons
-              value={inputs.kind}
-              onValueChange={(kind) =>
-                change({ kind: kind === 'recurring' ? 'recurring' : 'fixed' })
-              }
-              buttons={[
-                { value: 'fixed', label: l10n.estimateFixedDeposit, showSelectedCheck: true },
-                {
-                  value: 'recurring',
-                  label: l10n.estimateRecurringDeposit,
-                  showSelectedCheck: true,
-                },
+            <SegmentedChoice
+              label={l10n.estimateDepositTitle}
+              value={inputs.kind === 'recurring' ? 'recurring' : 'fixed'}
+              onChange={(kind) => change({ kind })}
+              segments={[
+                { value: 'fixed', label: l10n.estimateFixedDeposit },
+                { value: 'recurring', label: l10n.estimateRecurringDeposit },
               ]}
             />
           )}
@@ -335,8 +333,7 @@ function ShareBar({
 // leaves no room.
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { padding: 16 },
-  column: { gap: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  content: { gap: 16 },
   result: { gap: 8 },
   columns: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   loanColumn: { flexGrow: 1, flexBasis: 150 },
