@@ -51,7 +51,12 @@ async function startChromium(port) {
     close: async () => {
       proc.kill();
       await exited;
-      rmSync(profile, { recursive: true, force: true });
+      // Chromium's helper processes may still be writing their cache for a moment.
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      } catch {
+        // A leftover folder under the temporary directory is no reason to lose the figures.
+      }
     },
   };
 }

@@ -33,7 +33,8 @@
   bench.tabRoots = () => tabRoots();
 
   let roots;
-  /** The five tab containers: the floor's sections, or the app's tab views found by their bars. */
+  /** The five tab containers: the floor's sections, or the app's tab views found by their bars'
+   * titles (the first-level headings; the home tab holds a second one, the society's name). */
   function tabRoots() {
     if (roots) return roots;
     const sections = document.querySelectorAll('section[data-tab]');
@@ -41,11 +42,12 @@
       roots = [...sections];
       return roots;
     }
-    const titles = document.querySelectorAll('[data-testid="appbar-content-title-text"]');
+    const titles = document.querySelectorAll('[role="heading"][aria-level="1"]');
     if (titles.length < 5) return undefined;
-    // The tab views are the children of the nearest element holding two titles.
+    // The tab views are the children of the nearest element holding the first tab's title and
+    // the last one's.
     let common = titles[0].parentElement;
-    while (common && !common.contains(titles[1])) common = common.parentElement;
+    while (common && !common.contains(titles[titles.length - 1])) common = common.parentElement;
     if (!common) return undefined;
     const found = [...common.children].filter((child) =>
       [...titles].some((title) => child.contains(title)),

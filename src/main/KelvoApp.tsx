@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -64,7 +64,8 @@ export function KelvoApp({ state }: { state: AppState }) {
     // When only the credential store failed, the saved language is already in the state and
     // the shell comes up in it at once, not at some later notification: the user sees the
     // language they chose rather than Kannada that the next change would suddenly replace.
-    ready.catch(() => {}).finally(() => setLoaded(true));
+    // The tabs are built as a transition, in slices between which the page stays responsive.
+    ready.catch(() => {}).finally(() => startTransition(() => setLoaded(true)));
   }, [ready]);
 
   return (

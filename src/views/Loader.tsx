@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
@@ -48,9 +48,11 @@ export function Loader<T>({ fetch, builder, isEmpty, label }: LoaderProps<T>) {
     const id = ++latest.current;
     try {
       const fetched = await fetchRef.current();
-      if (latest.current === id) setOutcome({ state: 'done', fetched, id });
+      // Drawn as a transition: React renders the content in slices between which the page
+      // stays responsive, instead of in one long task.
+      if (latest.current === id) startTransition(() => setOutcome({ state: 'done', fetched, id }));
     } catch (error) {
-      if (latest.current === id) setOutcome({ state: 'failed', error });
+      if (latest.current === id) startTransition(() => setOutcome({ state: 'failed', error }));
     }
   }, []);
 
