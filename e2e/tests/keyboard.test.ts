@@ -57,6 +57,34 @@ async function tabIntoTabs(page: Page): Promise<string[]> {
   throw new Error(`no tab took the focus after 40 presses of Tab; passed: ${passed.join(', ')}`);
 }
 
+/**
+ * Every stop Tab reaches on the screen, in order, as "role: name", once round: from where the
+ * focus is until it comes back to a stop already seen.
+ */
+async function allStops(page: Page): Promise<string[]> {
+  const stops: string[] = [];
+  await page.evaluate(() => {
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('[data-visited]'))) {
+      delete element.dataset.visited;
+    }
+  });
+  for (let i = 0; i < 80; i++) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      // Past the last stop the focus leaves the page for the browser's own controls.
+      if (!element || element === document.body) return 'outside';
+      if (element.dataset.visited === 'yes') return 'seen';
+      element.dataset.visited = 'yes';
+      return 'new';
+    });
+    if (where === 'seen') return stops;
+    if (where === 'outside') continue;
+    stops.push(`${await focusedRole(page)}: ${await focusedName(page)}`);
+  }
+  throw new Error(`Tab went on for 80 stops: ${stops.join(' | ')}`);
+}
+
 async function walkTabs(page: Page, next: string, previous: string): Promise<void> {
   const passed = await tabIntoTabs(page);
   assert.deepEqual(
@@ -143,4 +171,30 @@ appTest('the focus ring is two rings of 2 px, dark outside and white inside', as
     offset: '-2px',
     shadow: 'rgb(255, 255, 255) 0px 0px 0px 4px inset',
   });
+});
+
+appTest('every stop on every tab and page has a name', async (session) => {
+  const { page } = session;
+  await openInEnglish(session);
+  const unnamed: string[] = [];
+  const check = async (screen: string) => {
+    const stops = await allStops(page);
+    assert.ok(stops.length > 1, `${screen} has stops: ${stops.join(' | ')}`);
+    for (const stop of stops) if (stop.endsWith(': ')) unnamed.push(`${screen}: ${stop}`);
+  };
+  await check('home');
+  for (const [label, title] of [
+    [t.commonDepositSchemesTab, t.productsDepositSchemesTitle],
+    [t.commonLoanServicesTab, t.productsLoanServicesTitle],
+    [t.commonInterestRatesTab, t.commonInterestRates],
+    [t.commonMore, t.commonMore],
+  ]) {
+    await tab(page, label).click();
+    await expectScreen(page, title);
+    await check(label);
+  }
+  await page.getByRole('button', { name: t.commonContactUsEntry, exact: true }).click();
+  await expectScreen(page, t.commonContactUsTitle);
+  await check('contact');
+  assert.deepEqual(unnamed, []);
 });
