@@ -44,6 +44,7 @@ export const ICONS = [
   ['menu-up', 'filled/arrow_drop_up'],
   ['arrow-left', 'filled/arrow_back'],
   ['chevron-left', 'filled/chevron_left'],
+  ['refresh', 'filled/refresh'],
 ];
 
 const DRAWN = new Set(['path', 'circle', 'ellipse']);

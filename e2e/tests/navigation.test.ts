@@ -166,7 +166,7 @@ appTest(
 );
 
 appTest(
-  "the browser's back button closes a page, and reloading a product page returns to the tabs",
+  "the browser's back and forward close and reopen a page, and a reloaded product page shows its product",
   async (session) => {
     const { page } = session;
     await openApp(session);
@@ -177,10 +177,19 @@ appTest(
 
     await page.goBack();
     await expectScreen(page, kn.productsDepositSchemesTitle);
+    await page.goForward();
+    await expectScreen(page, name);
+    await page.goBack();
+    await expectScreen(page, kn.productsDepositSchemesTitle);
 
     await shown(page.getByRole('button', { name: startsWith(name) })).click();
     await expectScreen(page, name);
     await page.reload();
-    await expectScreen(page, kn.commonHome);
+    await expectScreen(page, name);
+    await expectText(page, inLang(sample.deposits[0].shortDescription, 'kn'));
+    // Its back arrow leads to its list, on the right tab.
+    await goBack(page);
+    await expectScreen(page, kn.productsDepositSchemesTitle);
+    assert.equal(await selectedTab(page, 'kn'), kn.commonDepositSchemesTab);
   },
 );

@@ -52,9 +52,9 @@ appTest(
     await service.reset();
     await page.reload();
     await settled(page);
-    await expectScreen(page, kn.commonHome);
+    await expectScreen(page, kn.productsDepositSchemesTitle);
     assert.equal(await shown(page.getByText(kn.loaderOffline, { exact: true })).count(), 0);
-    assert.ok((await apiRequests(service)).includes('organization'));
+    assert.ok((await apiRequests(service)).includes('deposit-products'));
   },
 );
 

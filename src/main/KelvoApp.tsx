@@ -1,57 +1,39 @@
-import {
-  getStateFromPath,
-  NavigationContainer,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppState } from '../core/appState';
-import type { Product, ProductKind } from '../core/models';
 import { useAppLocalizations } from '../l10n';
 import { ContactScreen } from '../screens/ContactScreen';
 import { EstimatePage } from '../screens/EstimatePage';
 import type { PageStack } from '../screens/navigation';
 import { PrivacyScreen } from '../screens/PrivacyScreen';
 import { ProductDetailScreen } from '../screens/ProductDetailScreen';
+import { listTitle, tabScreenTitle } from '../screens/screenTitles';
 import { Shell } from '../screens/Shell';
 import { useAppTheme } from '../theme';
+import { pathFromState, stateFromPath } from './addresses';
 import { AppProviders } from './AppProviders';
 import { CrashPage } from './CrashPage';
 import { FocusRing } from './FocusRing';
 import { Splash } from './Splash';
 import { UpdateSnackbar } from './UpdateSnackbar';
+import { RefreshScope } from '../views/RefreshScope';
 import { RenderGuard } from '../views/RenderGuard';
 
 const Stack = createNativeStackNavigator<PageStack>();
 
 /**
- * On the web the pages are in the browser's history, so its back button closes them. A product
- * page cannot be rebuilt from its address (it shows the product its list held), so reloading
- * one goes back to the tabs.
+ * On the web every screen has an address (see addresses.ts): a reload, a shared link or the
+ * browser's back and forward open the same screen. Pages pushed over the tabs are entries of
+ * the browser's history; switching tabs replaces the address instead.
  */
 const webLinking: LinkingOptions<PageStack> = {
   prefixes: [],
-  config: {
-    initialRouteName: 'Shell',
-    screens: {
-      Shell: '',
-      ProductDetail: {
-        path: 'product/:product',
-        stringify: {
-          product: (product: Product) =>
-            typeof product.json.slug === 'string' ? product.json.slug : '',
-          kind: (kind: ProductKind) => kind.name,
-        },
-      },
-      Contact: 'contact',
-      Privacy: 'privacy',
-    },
-  },
-  getStateFromPath: (path, options) =>
-    path.replace(/^\//, '').startsWith('product') ? undefined : getStateFromPath(path, options),
+  getStateFromPath: (path) => stateFromPath(path),
+  getPathFromState: (state) => pathFromState(state),
 };
 
 /** The root: state, language, theme and message host above everything; splash, then shell. */
@@ -88,7 +70,10 @@ function Pages() {
   return (
     <NavigationContainer
       linking={Platform.OS === 'web' ? webLinking : undefined}
-      documentTitle={{ formatter: () => l10n.commonHome }}
+      // The browser tab names the screen: its title, then the society's short name.
+      documentTitle={{
+        formatter: (options) => l10n.webDocumentTitle(options?.title ?? l10n.commonHome),
+      }}
       theme={{
         dark: false,
         colors: {
@@ -107,24 +92,51 @@ function Pages() {
         },
       }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Shell" component={Shell} />
-        <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
-        <Stack.Screen name="Contact" component={ContactScreen} />
-        <Stack.Screen name="Privacy" component={PrivacyScreen} />
-        <Stack.Screen name="Estimate" component={EstimatePage} />
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        // Each page's bar can refresh what the page's loader shows.
+        screenLayout={({ children }) => <RefreshScope>{children}</RefreshScope>}
+      >
+        <Stack.Screen
+          name="Shell"
+          component={Shell}
+          options={({ route }) => ({ title: tabScreenTitle(route.params?.tab ?? 'home', l10n) })}
+        />
+        <Stack.Screen
+          name="ProductDetail"
+          component={ProductDetailScreen}
+          // Until the page knows its product's name (it sets it), the list's title.
+          options={({ route }) => ({ title: listTitle(route.params.kind, l10n) })}
+        />
+        <Stack.Screen
+          name="Contact"
+          component={ContactScreen}
+          options={{ title: l10n.commonContactUsTitle }}
+        />
+        <Stack.Screen
+          name="Privacy"
+          component={PrivacyScreen}
+          options={{ title: l10n.commonPrivacyNotice }}
+        />
+        <Stack.Screen
+          name="Estimate"
+          component={EstimatePage}
+          options={({ route }) => ({
+            title:
+              route.params?.kind === 'loan' ? l10n.estimateLoanTitle : l10n.estimateDepositTitle,
+          })}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );
 }
 
-/** On the web the page's language and title follow the app's. */
+/** On the web the page's language follows the app's (its title follows the screen). */
 function DocumentLanguage() {
-  const { language, commonHome } = useAppLocalizations();
+  const { language } = useAppLocalizations();
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     document.documentElement.lang = language;
-    document.title = commonHome;
-  }, [language, commonHome]);
+  }, [language]);
   return null;
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppScope } from '../core/appState';
@@ -18,17 +18,24 @@ import { RateTable } from '../views/RateTable';
 import { RenderGuard } from '../views/RenderGuard';
 import { SectionTitle } from '../views/SectionTitle';
 import { AppButton } from '../views/AppButton';
-import { goBackOrHome, type PageProps } from './navigation';
+import { Loader } from '../views/Loader';
+import { Fetched } from '../core/repository';
+import { goBackOrHome, listTabOf, type PageProps } from './navigation';
 import { rateSummary } from './rateSummary';
 import { ScreenBar } from '../views/ScreenBar';
 import { useShare } from '../views/share';
 import { productShared } from './productShare';
 
-/** Everything published about one product, as its list holds it: no request of its own. */
+/**
+ * Everything published about one product. Opened from its card, it shows the product the list
+ * holds, with no request of its own; opened from its address, it finds the product by its slug
+ * in its kind's list (the saved copy when offline).
+ */
 export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDetail'>) {
-  const { product, kind } = route.params ?? {};
+  const { product, kind, slug } = route.params ?? {};
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
+  const [found, setFound] = useState<Product | undefined>();
   const goBack = () => goBackOrHome(navigation);
   const repository = useAppScope().public;
   const share = useShare();
@@ -42,20 +49,61 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
       );
       return productShared(product, kind, org, l10n, webOrigin());
     });
-  const shown = product instanceof Product && kind instanceof ProductKind;
   const column = usePaddedColumn();
+  const onContact = () => navigation.push('Contact');
+  const onEstimate = (inputs: EstimateInputs) =>
+    navigation.push('Estimate', estimateParams(inputs));
+  const given = product instanceof Product && kind instanceof ProductKind;
+  const shown = given ? product : found;
+
+  // The browser tab names the product once it is known.
+  const name = shown?.name?.text(l10n.language);
+  useEffect(() => {
+    if (name) navigation.setOptions({ title: name });
+  }, [navigation, name]);
+
   const failed = <PageFailure onBack={goBack} />;
+  let body: ReactNode;
+  if (given) {
+    body = (
+      <ScrollView contentContainerStyle={column}>
+        <RenderGuard fallback={() => failed}>
+          <ProductDetails
+            product={product}
+            kind={kind}
+            onContact={onContact}
+            onEstimate={onEstimate}
+          />
+        </RenderGuard>
+      </ScrollView>
+    );
+  } else if (kind instanceof ProductKind && typeof slug === 'string') {
+    body = (
+      <ProductFromAddress
+        kind={kind}
+        slug={slug}
+        onFound={setFound}
+        onContact={onContact}
+        onEstimate={onEstimate}
+        onList={() => navigation.popTo('Shell', { tab: listTabOf(kind) })}
+      />
+    );
+  } else {
+    // Not a product page the app can show: nothing but the way back.
+    body = <ScrollView contentContainerStyle={column}>{failed}</ScrollView>;
+  }
+
   return (
     <View style={styles.page}>
       <ScreenBar
         onBack={goBack}
         actions={
-          shown
+          shown && kind instanceof ProductKind
             ? [
                 {
                   icon: 'share',
                   label: l10n.productsShare,
-                  onPress: () => shareProduct(product, kind),
+                  onPress: () => shareProduct(shown, kind),
                 },
               ]
             : []
@@ -64,7 +112,7 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
           // The bar names the page, as the string titles of the other screens do.
           <View role="heading" aria-level={1}>
             <LText
-              value={product?.name}
+              value={shown?.name}
               // The title style Paper gives the string titles of the other bars.
               style={[textStyle(theme, 'titleLarge'), { color: theme.app.appBar.foreground }]}
               fallback=""
@@ -72,22 +120,56 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
           </View>
         }
       />
-      <ScrollView contentContainerStyle={column}>
-        {/* A page reloaded in the browser has lost its product: nothing to show but the way back. */}
-        {shown ? (
-          <RenderGuard fallback={() => failed}>
-            <ProductDetails
-              product={product}
-              kind={kind}
-              onContact={() => navigation.push('Contact')}
-              onEstimate={(inputs) => navigation.push('Estimate', estimateParams(inputs))}
-            />
-          </RenderGuard>
-        ) : (
-          failed
-        )}
-      </ScrollView>
+      {body}
     </View>
+  );
+}
+
+/** The product with `slug` in its kind's list, or a notice that it is no longer offered. */
+function ProductFromAddress({
+  kind,
+  slug,
+  onFound,
+  onContact,
+  onEstimate,
+  onList,
+}: {
+  kind: ProductKind;
+  slug: string;
+  onFound: (product: Product | undefined) => void;
+  onContact: () => void;
+  onEstimate: (inputs: EstimateInputs) => void;
+  onList: () => void;
+}) {
+  const repository = useAppScope().public;
+  const l10n = useAppLocalizations();
+  const isDeposit = kind === ProductKind.deposit;
+  return (
+    <Loader
+      fetch={async () => {
+        const list = await (isDeposit ? repository.deposits() : repository.loans());
+        const match = list.data.find((candidate) => candidate.json.slug === slug);
+        onFound(match);
+        return new Fetched(match, list.stale);
+      }}
+      builder={(match) =>
+        match ? (
+          <ProductDetails
+            product={match}
+            kind={kind}
+            onContact={onContact}
+            onEstimate={onEstimate}
+          />
+        ) : (
+          <View style={styles.content}>
+            <Notice text={l10n.webSchemeNotOffered} icon="info_outline" isError={false} />
+            <AppButton mode="outlined" onPress={onList}>
+              {isDeposit ? l10n.homeExploreDeposits : l10n.homeExploreLoans}
+            </AppButton>
+          </View>
+        )
+      }
+    />
   );
 }
 

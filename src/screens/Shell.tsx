@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { tabLabelsFit, tabsAsRail } from '../core/layout';
@@ -6,10 +7,11 @@ import { ProductKind } from '../core/models';
 import { useAppLocalizations, type AppLocalizations } from '../l10n';
 import { type IconName } from '../views/icons';
 import { NavigationTabs } from '../views/NavigationTabs';
+import { RefreshScope } from '../views/RefreshScope';
 import { HomeScreen } from './HomeScreen';
 import { MoreScreen } from './MoreScreen';
 import { ProductsScreen } from './ProductsScreen';
-import type { TabKey } from './navigation';
+import { usePages, type PageStack, type TabKey } from './navigation';
 import { RatesScreen } from './RatesScreen';
 
 interface Tab {
@@ -65,7 +67,10 @@ export const tabs: readonly Tab[] = [
  */
 export function Shell() {
   const l10n = useAppLocalizations();
-  const [selectedTab, setSelectedTab] = useState<TabKey>('home');
+  // The tab is part of the shell's route, so that the web app's address names it.
+  const selectedTab = useRoute<RouteProp<PageStack, 'Shell'>>().params?.tab ?? 'home';
+  const pages = usePages();
+  const setSelectedTab = (tab: TabKey) => pages.setParams({ tab });
 
   const { width, height, fontScale } = useWindowDimensions();
   // Wide windows have the tabs down the start edge, beside the screens rather than under them.
@@ -79,7 +84,7 @@ export function Shell() {
           style={[styles.tab, tab.key !== selectedTab && styles.hidden]}
           {...(tab.key !== selectedTab && hiddenFromAccessibility)}
         >
-          {tab.screen(setSelectedTab)}
+          <RefreshScope>{tab.screen(setSelectedTab)}</RefreshScope>
         </View>
       ))}
     </View>

@@ -5,15 +5,25 @@ import type {
 } from '@react-navigation/native-stack';
 
 import type { EstimateParams } from '../core/estimates/estimateQuery';
-import type { Product, ProductKind } from '../core/models';
+import { ProductKind, type Product } from '../core/models';
 
 /** The tabs of the shell, by the name the home screen, addresses and the bar know them by. */
 export type TabKey = 'home' | 'deposits' | 'loans' | 'rates' | 'more';
 
+/** The tab that lists products of `kind` (its name also starts their addresses). */
+export function listTabOf(kind: ProductKind): TabKey {
+  return kind === ProductKind.loan ? 'loans' : 'deposits';
+}
+
 /** The pages of the app's one stack: the shell and the pages pushed over it. */
 export type PageStack = {
-  Shell: undefined;
-  ProductDetail: { product: Product; kind: ProductKind };
+  /** The shell on one of its tabs; home when none is given. */
+  Shell: { tab?: TabKey } | undefined;
+  /**
+   * One product: the one its list holds when opened from a card (no request of its own), or
+   * the one with this slug in its kind's list when opened from its address.
+   */
+  ProductDetail: { kind: ProductKind; product?: Product; slug?: string };
   Contact: undefined;
   Privacy: undefined;
   /** Texts only, so the address holds everything the page needs. */

@@ -1,4 +1,12 @@
-import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
@@ -7,6 +15,7 @@ import type { Fetched } from '../core/repository';
 import { useAppLocalizations } from '../l10n';
 import { usePaddedColumn } from './contentColumn';
 import { Notice } from './Notice';
+import { useOfferRefresh } from './RefreshScope';
 import { RenderGuard } from './RenderGuard';
 
 export interface LoaderProps<T> {
@@ -30,12 +39,15 @@ type Outcome<T> =
 
 /**
  * Fetches content and shows it: progress, then the content (under the offline notice when it
- * came from the saved copy) or a failure notice with "Try again". Pulling down fetches again.
+ * came from the saved copy) or a failure notice with "Try again". Pulling down fetches again;
+ * so does the refresh button that the screen's bar shows on the web, where nothing can be pulled
+ * (there the content stays until the answer comes).
  * The fetched content is kept across re-renders, so a language change shows it again without
  * a new request; give the loader a new `key` to start over.
  */
 export function Loader<T>({ fetch, builder, isEmpty, label }: LoaderProps<T>) {
   const [outcome, setOutcome] = useState<Outcome<T>>({ state: 'pending' });
+  const [refreshing, setRefreshing] = useState(false);
   // Each fetch is numbered; only the latest one started may show its result.
   const latest = useRef(0);
   // A re-render may bring a new fetch; a refresh uses the newest one.
@@ -50,9 +62,20 @@ export function Loader<T>({ fetch, builder, isEmpty, label }: LoaderProps<T>) {
       const fetched = await fetchRef.current();
       // Drawn as a transition: React renders the content in slices between which the page
       // stays responsive, instead of in one long task.
-      if (latest.current === id) startTransition(() => setOutcome({ state: 'done', fetched, id }));
+      // The refresh ends with it, so that the progress bar goes when the new content comes.
+      if (latest.current === id) {
+        startTransition(() => {
+          setOutcome({ state: 'done', fetched, id });
+          setRefreshing(false);
+        });
+      }
     } catch (error) {
-      if (latest.current === id) startTransition(() => setOutcome({ state: 'failed', error }));
+      if (latest.current === id) {
+        startTransition(() => {
+          setOutcome({ state: 'failed', error });
+          setRefreshing(false);
+        });
+      }
     }
   }, []);
 
@@ -60,6 +83,19 @@ export function Loader<T>({ fetch, builder, isEmpty, label }: LoaderProps<T>) {
     setOutcome({ state: 'pending' });
     return start();
   }, [start]);
+
+  // The bar's refresh keeps what is shown while it fetches.
+  const refreshInPlace = useCallback(() => {
+    setRefreshing(true);
+    void start();
+  }, [start]);
+  const busy = outcome.state === 'pending' || refreshing;
+  useOfferRefresh(
+    useMemo(
+      () => ({ refresh: refreshInPlace, busy, refreshing }),
+      [refreshInPlace, busy, refreshing],
+    ),
+  );
 
   // The first fetch, once the loader is on screen.
   useEffect(() => {

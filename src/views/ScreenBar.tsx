@@ -1,12 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, ProgressBar } from 'react-native-paper';
 
 import { BAR_TEXT_MAX_SCALE, CONTENT_MAX_WIDTH, pagePadding, SHORT_WINDOW } from '../core/layout';
 import { useAppLocalizations } from '../l10n';
 import { useAppTheme } from '../theme';
 import { AppText } from './AppText';
 import type { IconName } from './icons';
+import { useScreenRefresh } from './RefreshScope';
 
 /** A button at the end of the bar: an icon, with its name for assistive technology. */
 export interface BarAction {
@@ -18,7 +19,8 @@ export interface BarAction {
 /**
  * The red title bar of a screen; pushed pages get a back arrow, some screens actions. A long
  * title wraps between words and the bar grows with it; on wide windows the bar's content lines
- * up with the page's column.
+ * up with the page's column. On the web, where content cannot be pulled down, a screen with a
+ * loader gets a refresh button, and a thin bar under the title bar runs while the refresh fetches.
  */
 export function ScreenBar({
   title,
@@ -30,11 +32,13 @@ export function ScreenBar({
   actions?: readonly BarAction[];
 }) {
   const { app } = useAppTheme();
-  const { commonBack } = useAppLocalizations();
+  const { commonBack, webRefresh, loaderLoading } = useAppLocalizations();
+  const screenRefresh = useScreenRefresh();
+  const refresh = Platform.OS === 'web' ? screenRefresh : undefined;
   const [width, setWidth] = useState(0);
   const short = useWindowDimensions().height < SHORT_WINDOW;
   const inset = Math.max(0, (width - CONTENT_MAX_WIDTH - 2 * pagePadding(width)) / 2);
-  return (
+  const bar = (
     <Appbar.Header
       style={[
         styles.bar,
@@ -80,7 +84,35 @@ export function ScreenBar({
           accessibilityLabel={label}
         />
       ))}
+      {refresh && (
+        <Appbar.Action
+          icon="refresh"
+          color={app.appBar.foreground}
+          onPress={refresh.refresh}
+          disabled={refresh.busy}
+          accessibilityLabel={webRefresh}
+          aria-label={webRefresh}
+        />
+      )}
     </Appbar.Header>
+  );
+  if (!refresh?.refreshing) return bar;
+  return (
+    <>
+      {bar}
+      {/* Over the top of the content, so that nothing below moves when it comes and goes. */}
+      <View style={styles.progressHolder}>
+        <View style={styles.progressLine}>
+          <ProgressBar
+            indeterminate
+            color={app.accentRed}
+            style={styles.progress}
+            accessibilityLabel={loaderLoading}
+            aria-label={loaderLoading}
+          />
+        </View>
+      </View>
+    </>
   );
 }
 
@@ -89,4 +121,7 @@ const styles = StyleSheet.create({
   bar: { height: 'auto', minHeight: 64, paddingVertical: 8 },
   shortBar: { minHeight: 48, paddingVertical: 0 },
   content: { alignItems: 'flex-start' },
+  progressHolder: { height: 0, zIndex: 1 },
+  progressLine: { position: 'absolute', top: 0, left: 0, right: 0, height: 4 },
+  progress: { height: 4 },
 });

@@ -1,0 +1,41 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+
+/** What a screen's bar needs to refresh the screen's content. */
+export interface ScreenRefresh {
+  /** Fetches the content again; what is shown stays until the answer comes. */
+  refresh: () => void;
+  /** A fetch is under way (the first one or a refresh): the button waits. */
+  busy: boolean;
+  /** A refresh is under way over content that stays on screen. */
+  refreshing: boolean;
+}
+
+const Offered = createContext<ScreenRefresh | undefined>(undefined);
+const Offer = createContext<((refresh: ScreenRefresh | undefined) => void) | undefined>(undefined);
+
+/**
+ * One screen: its loader offers its refresh here, and its bar picks it up (the two are
+ * siblings, so neither can hand it to the other).
+ */
+export function RefreshScope({ children }: { children: ReactNode }) {
+  const [offered, setOffered] = useState<ScreenRefresh | undefined>();
+  return (
+    <Offer.Provider value={setOffered}>
+      <Offered.Provider value={offered}>{children}</Offered.Provider>
+    </Offer.Provider>
+  );
+}
+
+/** The refresh of this screen's loader, if it has one. */
+export function useScreenRefresh(): ScreenRefresh | undefined {
+  return useContext(Offered);
+}
+
+/** Offers `refresh` to this screen's bar while the calling view is on screen. */
+export function useOfferRefresh(refresh: ScreenRefresh): void {
+  const offer = useContext(Offer);
+  useEffect(() => {
+    offer?.(refresh);
+  }, [offer, refresh]);
+  useEffect(() => () => offer?.(undefined), [offer]);
+}
