@@ -202,9 +202,9 @@ for (const lang of languages) {
       await goBack(page);
       await page.unroute('**/api/v1/**');
 
-      // A service error.
+      // A service error, on a fresh start at home.
       await service.setScenario('error500');
-      await page.reload();
+      await page.goto(session.appUrl);
       await expectText(page, t.loaderFailed);
       await checks.record(lang, 'failed-home');
 
@@ -216,9 +216,9 @@ for (const lang of languages) {
       await checks.record(lang, 'privacy-being-prepared');
       await goBack(page);
 
-      // Nothing published at all.
+      // Nothing published at all, on a fresh start at home.
       await service.setScenario('empty');
-      await page.reload();
+      await page.goto(session.appUrl);
       await expectText(page, t.commonBeingVerified);
       await checks.record(lang, 'empty-home');
       await openTab(page, t.commonInterestRatesTab, t.commonInterestRates);

@@ -49,7 +49,7 @@ appTest(
       en.moreVersion,
     ]);
     assert.equal(await page.getAttribute('html', 'lang'), 'en');
-    assert.equal(await page.title(), en.commonHome);
+    assert.equal(await page.title(), en.webDocumentTitle(en.commonMore));
 
     // Every tab shows what it had fetched, now in English.
     await openTab(page, en.commonHome, en.commonHome);
@@ -93,9 +93,11 @@ appTest(
     const { page } = session;
     await openApp(session);
     await switchLanguage(page, 'kn', 'en');
+    // The reload comes back on the More tab, where the switch was, in English.
     await page.reload();
-    await expectScreen(page, en.commonHome);
-    assert.equal(await selectedTab(page, 'en'), en.commonHome);
+    await expectScreen(page, en.commonMore);
+    assert.equal(await selectedTab(page, 'en'), en.commonMore);
+    await openTab(page, en.commonHome, en.commonHome);
     await shown(
       page.getByRole('heading', { name: inLang(sample.organization.legalName, 'en') }),
     ).waitFor();

@@ -35,7 +35,7 @@ appTest(
     await expectScreen(page, kn.commonHome);
     assert.equal(await selectedTab(page, 'kn'), kn.commonHome);
     assert.equal(await page.getAttribute('html', 'lang'), 'kn');
-    assert.equal(await page.title(), kn.commonHome);
+    assert.equal(await page.title(), kn.webDocumentTitle(kn.commonHome));
 
     // The bar carries all five tabs, labelled in Kannada.
     for (const label of tabLabels('kn')) {

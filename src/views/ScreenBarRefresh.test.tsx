@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Platform, Text } from 'react-native';
+
+import { renderWithApp } from '../../tests/support/renderWithApp';
+import { Fetched } from '../core/repository';
+import { AppLocalizationsKn } from '../l10n';
+import { Loader } from './Loader';
+import { RefreshScope } from './RefreshScope';
+import { ScreenBar } from './ScreenBar';
+
+const kn = new AppLocalizationsKn();
+
+/** A fetch whose answers are handed out one call at a time. */
+function heldFetch() {
+  const answers: ((text: string) => void)[] = [];
+  const fetch = jest.fn(
+    () =>
+      new Promise<Fetched<string>>((resolve) =>
+        answers.push((t) => resolve(new Fetched(t, false))),
+      ),
+  );
+  const answer = (text: string) => act(() => answers.shift()?.(text));
+  return { fetch, answer };
+}
+
+function Screen({ fetch }: { fetch: () => Promise<Fetched<string>> }) {
+  return (
+    <RefreshScope>
+      <ScreenBar title="ಮುಖಪುಟ" />
+      <Loader fetch={fetch} builder={(text) => <Text>{text}</Text>} />
+    </RefreshScope>
+  );
+}
+
+const refreshButton = () => screen.queryByLabelText(kn.webRefresh);
+const progressBar = () => screen.queryByTestId('progress-bar');
+
+describe('on the web', () => {
+  const os = Platform.OS;
+  beforeAll(() => {
+    Platform.OS = 'web';
+  });
+  afterAll(() => {
+    Platform.OS = os;
+  });
+
+  it('refreshes from the bar, keeping the content while it fetches', async () => {
+    const { fetch, answer } = heldFetch();
+    renderWithApp(<Screen fetch={fetch} />);
+    // The first fetch: the button waits.
+    expect(refreshButton()).toBeDisabled();
+    await answer('first');
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(progressBar()).toBeNull();
+
+    fireEvent.press(refreshButton()!);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(progressBar()).not.toBeNull();
+    expect(refreshButton()).toBeDisabled();
+
+    await answer('second');
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(progressBar()).toBeNull();
+    expect(refreshButton()).toBeEnabled();
+  });
+
+  it('has no refresh button over a screen without a loader', () => {
+    renderWithApp(
+      <RefreshScope>
+        <ScreenBar title="ಇನ್ನಷ್ಟು" />
+      </RefreshScope>,
+    );
+    expect(refreshButton()).toBeNull();
+  });
+
+  it('takes over the refresh of a loader that replaced the first one', async () => {
+    const first = heldFetch();
+    const second = heldFetch();
+    // A loader given a new key, as the rates screen does when its switch changes.
+    function Switching() {
+      const [useSecond, setUseSecond] = useState(false);
+      return (
+        <RefreshScope>
+          <ScreenBar title="ಬಡ್ಡಿ ದರಗಳು" />
+          <Text onPress={() => setUseSecond(true)}>switch</Text>
+          <Loader
+            key={String(useSecond)}
+            fetch={useSecond ? second.fetch : first.fetch}
+            builder={(text) => <Text>{text}</Text>}
+          />
+        </RefreshScope>
+      );
+    }
+    renderWithApp(<Switching />);
+    await first.answer('a');
+    fireEvent.press(screen.getByText('switch'));
+    await second.answer('b');
+    fireEvent.press(refreshButton()!);
+    expect(second.fetch).toHaveBeenCalledTimes(2);
+    expect(first.fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('phones keep pull-down and get no refresh button', async () => {
+  const { fetch, answer } = heldFetch();
+  renderWithApp(<Screen fetch={fetch} />);
+  await answer('first');
+  expect(refreshButton()).toBeNull();
+});
