@@ -66,7 +66,8 @@ appTest(
     assert.deepEqual(await copies(page), saved);
 
     await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
-    await page.reload();
+    // A fresh start at home (a reload would stay on the rates tab, where it was).
+    await page.goto(session.appUrl);
     await societyHeading(page).waitFor();
     await expectText(page, kn.loaderOffline);
     await openTab(page, kn.commonDepositSchemesTab, kn.productsDepositSchemesTitle);
