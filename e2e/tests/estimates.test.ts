@@ -17,6 +17,7 @@ import {
   shown,
   switchLanguage,
 } from '../support/app';
+import { estimateQuery } from '../../src/core/estimates/estimateQuery';
 import { AxeReport } from '../support/axe';
 import { pastRightEdge } from '../support/reflow';
 import { appTest, viewport, type AppSession } from '../support/harness';
@@ -173,3 +174,38 @@ appTest('the estimate page in English, on a phone and on a wide window', async (
 
   axe.assertClean();
 });
+
+appTest(
+  'the address follows the fields, so a reload or a shared link shows the estimate',
+  async (session) => {
+    const { page } = session;
+    await openApp(session);
+    await settled(page);
+    await openProduct(session, 'gold-loan');
+    await shown(page.getByRole('button', { name: kn.estimateYourInstalment })).click();
+    await expectScreen(page, kn.estimateLoanTitle);
+    await field(page, kn.estimateLoanAmount).fill('200000');
+    await field(page, kn.estimatePeriod).fill('24');
+    await expectText(page, '₹9,183');
+    const address = new URL(page.url());
+    assert.equal(address.pathname, '/estimate');
+    const inputs = {
+      kind: 'loan',
+      amount: '200000',
+      months: '24',
+      rate: '9.5',
+      rateHigh: '11',
+    } as const;
+    assert.equal(address.search, `?${estimateQuery(inputs)}`);
+
+    await page.reload();
+    await expectScreen(page, kn.estimateLoanTitle);
+    assert.equal(await field(page, kn.estimateLoanAmount).inputValue(), '200000');
+    await expectTexts(page, ['₹9,183', '₹20,390', '₹9,322', '₹23,718']);
+
+    // A link with a value the page cannot use opens it with that field marked.
+    await page.goto(`${session.appUrl}estimate?kind=fixed&amount=5000&months=999&rate=7`);
+    await expectScreen(page, kn.estimateDepositTitle);
+    await expectText(page, kn.estimatePeriodError);
+  },
+);
