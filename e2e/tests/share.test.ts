@@ -11,6 +11,7 @@ import {
   openApp,
   openTab,
   savedLanguage,
+  screenTitle,
   settled,
   shown,
   startsWith,
@@ -18,6 +19,7 @@ import {
 } from '../support/app';
 import { appTest, type AppSession } from '../support/harness';
 import { saveScreenshot } from '../support/screenshots';
+import { SizedWindow, windowSizes } from '../support/sizes';
 import { inLang, sample, texts, type Lang } from '../support/texts';
 
 const org = sample.organization;
@@ -130,3 +132,41 @@ appTest('closing the share sheet is not an error and copies nothing', async (ses
   assert.equal(await textOnScreen(page, texts.kn.productsShareFailed).count(), 0);
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'before');
 });
+
+for (const lang of ['kn', 'en'] as const) {
+  appTest(
+    `${lang}: the share button keeps clear of the scheme's name at every window size`,
+    async (session) => {
+      const { page } = session;
+      await openScheme(session, lang, 'loan');
+      const window = await SizedWindow.of(page);
+      const overlaps: string[] = [];
+      for (const size of windowSizes) {
+        await window.resize(size);
+        const button = (await shareButton(page, lang).boundingBox())!;
+        // The name's lines as drawn, not its box: a word too long for its box spills over.
+        const lines = await screenTitle(page, inLang(gold.name, lang)).evaluate((heading) => {
+          const range = document.createRange();
+          range.selectNodeContents(heading);
+          return Array.from(range.getClientRects()).map((r) => ({
+            left: r.left,
+            right: r.right,
+            top: r.top,
+            bottom: r.bottom,
+          }));
+        });
+        const hit = lines.find(
+          (r) =>
+            r.right > button.x &&
+            r.left < button.x + button.width &&
+            r.bottom > button.y &&
+            r.top < button.y + button.height,
+        );
+        if (hit)
+          overlaps.push(`${size.name}: ${JSON.stringify(hit)} under ${JSON.stringify(button)}`);
+      }
+      await window.restore();
+      assert.deepEqual(overlaps, []);
+    },
+  );
+}

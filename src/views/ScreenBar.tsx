@@ -2,7 +2,13 @@ import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, ProgressBar } from 'react-native-paper';
 
-import { BAR_TEXT_MAX_SCALE, CONTENT_MAX_WIDTH, pagePadding, SHORT_WINDOW } from '../core/layout';
+import {
+  BAR_TEXT_MAX_SCALE,
+  barTitleBelowButtons,
+  CONTENT_MAX_WIDTH,
+  pagePadding,
+  SHORT_WINDOW,
+} from '../core/layout';
 import { useAppLocalizations } from '../l10n';
 import { useAppTheme } from '../theme';
 import { AppText } from './AppText';
@@ -18,8 +24,9 @@ export interface BarAction {
 
 /**
  * The red title bar of a screen; pushed pages get a back arrow, some screens actions. A long
- * title wraps between words and the bar grows with it; on wide windows the bar's content lines
- * up with the page's column. On the web, where content cannot be pulled down, a screen with a
+ * title wraps between words and the bar grows with it, or goes under the screen's own buttons
+ * where it has too little room beside them; on wide windows the bar's content lines up with
+ * the page's column. On the web, where content cannot be pulled down, a screen with a
  * loader gets a refresh button, and a thin bar under the title bar runs while the refresh fetches.
  */
 export function ScreenBar({
@@ -36,17 +43,31 @@ export function ScreenBar({
   const screenRefresh = useScreenRefresh();
   const refresh = Platform.OS === 'web' ? screenRefresh : undefined;
   const [width, setWidth] = useState(0);
-  const short = useWindowDimensions().height < SHORT_WINDOW;
+  const { height, fontScale } = useWindowDimensions();
+  const short = height < SHORT_WINDOW;
   const inset = Math.max(0, (width - CONTENT_MAX_WIDTH - 2 * pagePadding(width)) / 2);
-  const bar = (
+  // Too narrow for the title beside the screen's buttons: it takes a line of its own below.
+  const titleBelow = barTitleBelowButtons(width, actions.length, fontScale);
+  const titleNode =
+    typeof title === 'string' ? (
+      <AppText
+        // A short window (a phone held sideways, or large text) keeps its title smaller.
+        variant={short ? 'titleMedium' : 'titleLarge'}
+        role="heading"
+        aria-level={1}
+        maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
+        style={{ color: app.appBar.foreground }}
+      >
+        {title}
+      </AppText>
+    ) : (
+      title
+    );
+  const background = { backgroundColor: app.appBar.background };
+  const header = (
     <Appbar.Header
-      style={[
-        styles.bar,
-        short && styles.shortBar,
-        { backgroundColor: app.appBar.background, paddingHorizontal: inset },
-      ]}
+      style={[styles.bar, short && styles.shortBar, background, { paddingHorizontal: inset }]}
       statusBarHeight={undefined}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {onBack && (
         <Appbar.BackAction
@@ -55,26 +76,11 @@ export function ScreenBar({
           accessibilityLabel={commonBack}
         />
       )}
-      <Appbar.Content
-        title={
-          typeof title === 'string' ? (
-            <AppText
-              // A short window (a phone held sideways, or large text) keeps its title smaller.
-              variant={short ? 'titleMedium' : 'titleLarge'}
-              role="heading"
-              aria-level={1}
-              maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
-              style={{ color: app.appBar.foreground }}
-            >
-              {title}
-            </AppText>
-          ) : (
-            title
-          )
-        }
-        color={app.appBar.foreground}
-        style={styles.content}
-      />
+      {titleBelow ? (
+        <View style={styles.spacer} />
+      ) : (
+        <Appbar.Content title={titleNode} color={app.appBar.foreground} style={styles.content} />
+      )}
       {actions.map(({ icon, label, onPress }) => (
         <Appbar.Action
           key={label}
@@ -95,6 +101,14 @@ export function ScreenBar({
         />
       )}
     </Appbar.Header>
+  );
+  const bar = (
+    <View style={background} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      {header}
+      {titleBelow && (
+        <View style={[styles.titleBelow, { marginHorizontal: inset }]}>{titleNode}</View>
+      )}
+    </View>
   );
   if (!refresh?.refreshing) return bar;
   return (
@@ -121,6 +135,8 @@ const styles = StyleSheet.create({
   bar: { height: 'auto', minHeight: 64, paddingVertical: 8 },
   shortBar: { minHeight: 48, paddingVertical: 0 },
   content: { alignItems: 'flex-start' },
+  spacer: { flex: 1 },
+  titleBelow: { paddingHorizontal: 16, paddingBottom: 12 },
   progressHolder: { height: 0, zIndex: 1 },
   progressLine: { position: 'absolute', top: 0, left: 0, right: 0, height: 4 },
   progress: { height: 4 },

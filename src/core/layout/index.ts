@@ -53,6 +53,29 @@ export function tabLabelsFit(barWidth: number, count: number, fontScale: number)
   return barWidth / count / scale >= TAB_LABEL_ROOM;
 }
 
+/** Width a bar title needs beside the back arrow and the bar's buttons, in unscaled units. */
+const BAR_TITLE_ROOM = 160;
+/** The back arrow and each button of a bar, with their margins. */
+const BAR_BUTTON_WIDTH = 48;
+const BAR_PADDING = 24;
+
+/**
+ * Whether a bar this wide puts its title on a line of its own under its buttons, as Material's
+ * medium top app bar does: only a bar with buttons of its own, when beside the back arrow and
+ * them the title would have too little room at the system's text size (capped as bar titles
+ * are). A width not yet measured keeps the title beside them.
+ */
+export function barTitleBelowButtons(
+  barWidth: number,
+  actionCount: number,
+  fontScale: number,
+): boolean {
+  if (actionCount === 0 || barWidth <= 0) return false;
+  const scale = Math.min(Math.max(fontScale, 1), BAR_TEXT_MAX_SCALE);
+  const room = barWidth - BAR_PADDING - BAR_BUTTON_WIDTH * (1 + actionCount);
+  return room / scale < BAR_TITLE_ROOM;
+}
+
 /** The home heading's logo and the space after it. */
 export const LOGO_SIZE = 64;
 export const LOGO_GAP = 12;

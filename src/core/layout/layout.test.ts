@@ -1,4 +1,11 @@
-import { logoAboveName, pagePadding, tabLabelsFit, tabsAsRail, windowClass } from './index';
+import {
+  barTitleBelowButtons,
+  logoAboveName,
+  pagePadding,
+  tabLabelsFit,
+  tabsAsRail,
+  windowClass,
+} from './index';
 
 describe('windowClass', () => {
   it.each([
@@ -72,5 +79,27 @@ describe('logoAboveName', () => {
     [688, 2, false], // a tablet at twice the text size
   ])('a row %i wide with text at %f: %p', (width, scale, expected) => {
     expect(logoAboveName(width, scale)).toBe(expected);
+  });
+});
+
+describe('barTitleBelowButtons', () => {
+  it.each([
+    // bar width, buttons besides the back arrow, font scale, title below
+    [360, 1, 1, false],
+    [280, 1, 1, false],
+    [279, 1, 1, true],
+    // 360 at 200 % text in a browser: 180 units wide.
+    [180, 1, 1, true],
+    // A phone at twice the text size: bar titles grow only to 1.3 times.
+    [360, 1, 2, false],
+    [300, 1, 2, true],
+    [328, 2, 1, false],
+    [327, 2, 1, true],
+    // A bar without buttons of its own keeps its title beside the back arrow; so does one not
+    // yet measured.
+    [180, 0, 1, false],
+    [0, 1, 1, false],
+  ])('%i wide, %i buttons, text at %f: %p', (width, count, scale, expected) => {
+    expect(barTitleBelowButtons(width, count, scale)).toBe(expected);
   });
 });
