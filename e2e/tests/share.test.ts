@@ -96,6 +96,9 @@ for (const [lang, which] of [
     await saveScreenshot(page, `${lang}-${which}-share-copied`);
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.equal(copied, expectedText(session, lang, which));
+    // The address in the text opens the scheme's page.
+    await page.goto(copied.split('\n').at(-1)!);
+    await expectScreen(page, inLang((which === 'deposit' ? fixed : gold).name, lang));
   });
 }
 

@@ -6,7 +6,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { estimateQuery, readEstimateParams, estimateParams } from '../core/estimates/estimateQuery';
 import { ProductKind } from '../core/models';
-import { listTabOf, type PageStack, type TabKey } from '../screens/navigation';
+import { listTabOf, productPath, type PageStack, type TabKey } from '../screens/navigation';
 
 type PageName = Exclude<keyof PageStack, 'Shell'>;
 type StackState = PartialState<NavigationState<PageStack>>;
@@ -45,8 +45,7 @@ const productAddress: PageAddress<'ProductDetail'> = {
   },
   write: (params) => {
     const slug = slugOf(params);
-    const list = `/${listTabOf(params.kind)}`;
-    return slug === '' ? list : `${list}/${encodeURIComponent(slug)}`;
+    return slug === '' ? `/${listTabOf(params.kind)}` : productPath(params.kind, slug);
   },
 };
 

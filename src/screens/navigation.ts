@@ -15,6 +15,11 @@ export function listTabOf(kind: ProductKind): TabKey {
   return kind === ProductKind.loan ? 'loans' : 'deposits';
 }
 
+/** The path of a product's own page in the web app: its list's tab, then its slug. */
+export function productPath(kind: ProductKind, slug: string): string {
+  return `/${listTabOf(kind)}/${encodeURIComponent(slug)}`;
+}
+
 /** The pages of the app's one stack: the shell and the pages pushed over it. */
 export type PageStack = {
   /** The shell on one of its tabs; home when none is given. */

@@ -1,7 +1,7 @@
 import { organization, product, schedule } from '../../tests/fixtures/records';
 import { Organization, Product, ProductKind } from '../core/models';
 import { AppLocalizationsEn, AppLocalizationsKn } from '../l10n';
-import { productPath, productShared } from './productShare';
+import { productShared } from './productShare';
 
 const fixed = new Product(
   product('fixed-deposit', 'Fixed deposit', 'ಮುದ್ದತ್ತು ಠೇವಣಿ', {
@@ -75,15 +75,5 @@ describe('productShared', () => {
     expect(productShared(englishOnly, ProductKind.deposit, undefined, kn).title).toBe(
       'Recurring deposit',
     );
-  });
-});
-
-describe('productPath', () => {
-  it.each([
-    [ProductKind.deposit, 'fixed-deposit', '/deposits/fixed-deposit'],
-    [ProductKind.loan, 'gold-loan', '/loans/gold-loan'],
-    [ProductKind.loan, 'a/b?c', '/loans/a%2Fb%3Fc'],
-  ])('of a %s %j is %s', (kind, slug, path) => {
-    expect(productPath(new Product(product(slug, 'x', 'x')), kind)).toBe(path);
   });
 });

@@ -1,13 +1,8 @@
-import { ProductKind, type Organization, type Product } from '../core/models';
+import type { Organization, Product, ProductKind } from '../core/models';
 import type { AppLocalizations } from '../l10n';
 import type { Shared } from '../views/share';
+import { productPath } from './navigation';
 import { rateSummary } from './rateSummary';
-
-/** The path of a product's own page in the web app. */
-export function productPath(product: Product, kind: ProductKind): string {
-  const list = kind === ProductKind.deposit ? 'deposits' : 'loans';
-  return `/${list}/${encodeURIComponent(product.slug)}`;
-}
 
 /**
  * What a member sends a relative about a scheme, in the current language: its name and rate
@@ -28,7 +23,7 @@ export function productShared(
     rateSummary(product, kind, l10n),
     org?.legalName?.text(language),
     org?.phones.at(0),
-    webOrigin === undefined ? undefined : webOrigin + productPath(product, kind),
+    webOrigin === undefined ? undefined : webOrigin + productPath(kind, product.slug),
   ];
   return {
     title: name,
