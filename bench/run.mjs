@@ -5,6 +5,8 @@
 //   cold start     empty storage; navigation to the home content, and to all four fetching tabs
 //   offline start  saved copies, /api/v1/** aborted; navigation to the home content with the
 //                  offline notice
+//   repeat visit   a reload once the page's service worker is in control (online, and with the
+//                  browser offline); to the home content (with the offline notice offline)
 //   heap           JS heap after all tabs have loaded (after a forced collection)
 //   scale          the rates tab with previous rates switched on, for N generated products
 //   Lighthouse     its default mobile preset on a cold load of each page
@@ -287,6 +289,78 @@ async function runOffline(browser, origin, markers, o, results) {
   process.stdout.write('\n');
 }
 
+/**
+ * A second visit with the page's service worker in control: one load online, until the worker
+ * serves the page and the copies are saved, then a reload (with the browser offline, when
+ * `offline`) timed to the home content.
+ */
+async function repeatOnce(browser, url, markers, offlineMarkers, offline) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    // The reload's markers: the offline notice too when offline (told through the tab's
+    // session storage, which a reload keeps).
+    await context.addInitScript(
+      `window.__BENCH_MARKERS__ = sessionStorage.getItem('bench-offline') ? ${JSON.stringify(offlineMarkers)} : ${JSON.stringify(markers)};\n${probeSource}`,
+    );
+    const page = await context.newPage();
+    const until = (names) =>
+      page.evaluate(
+        ([wanted, timeout]) =>
+          new Promise((resolve, reject) => {
+            setTimeout(() => reject(new Error(`${wanted} timed out after ${timeout} ms`)), timeout);
+            window.__bench.until(wanted).then(resolve);
+          }),
+        [names, 30_000],
+      );
+    await page.goto(url, { waitUntil: 'commit' });
+    await until(['home', 'all']);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 30_000,
+    });
+    await page.waitForFunction(
+      () =>
+        ['organization', 'deposit-products', 'loan-products', 'rates'].every(
+          (name) => localStorage.getItem(`cache:${name}`) !== null,
+        ),
+      undefined,
+      { timeout: 10_000 },
+    );
+    if (offline) {
+      await page.evaluate(() => sessionStorage.setItem('bench-offline', '1'));
+      await context.setOffline(true);
+    }
+    await page.reload({ waitUntil: 'commit' });
+    const marks = await until(['home']);
+    return marks.home;
+  } finally {
+    await context.close();
+  }
+}
+
+async function runRepeat(browser, origin, markers, o, results) {
+  log(
+    `Repeat visit: ${o.warmup} warm-up + ${o.runs} measured runs of each page, online and offline`,
+  );
+  const offlineMarkers = { ...markers, home: [...markers.home, kn.loaderOffline] };
+  for (let round = 0; round < o.warmup + o.runs; round++) {
+    const order = round % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    for (const offline of [false, true]) {
+      for (const kind of order) {
+        const home = await repeatOnce(
+          browser,
+          pages[kind](origin),
+          markers,
+          offlineMarkers,
+          offline,
+        );
+        if (round >= o.warmup) results[offline ? 'repeatOffline' : 'repeat'][kind].push({ home });
+      }
+    }
+    process.stdout.write(round < o.warmup ? 'w' : '.');
+  }
+  process.stdout.write('\n');
+}
+
 /** Rates tab, switch on: from the press to the frame that shows every previous schedule. */
 async function previousRatesOnce(browser, url, markers) {
   const r = await loadOnce(browser, url, markers, { until: ['home', 'all'] });
@@ -337,7 +411,7 @@ async function runScale(browser, staticDir, o, results) {
 }
 
 function summarise(results) {
-  const s = { cold: {}, offline: {}, scale: [], lighthouse: {} };
+  const s = { cold: {}, offline: {}, repeat: {}, repeatOffline: {}, scale: [], lighthouse: {} };
   // The scripts every cold start of the app fetched: the JavaScript of the first load.
   const firstLoad = new Set(
     results.cold.app
@@ -369,11 +443,13 @@ function summarise(results) {
       lastResponse: median(cold.map((r) => r.lastResponse)),
       heapUsed: median(cold.map((r) => r.heapUsed)),
     };
-    const offline = results.offline[kind];
-    s.offline[kind] = {
-      home: median(offline.map((r) => r.home)),
-      homeQuartiles: quartiles(offline.map((r) => r.home)),
-    };
+    for (const name of ['offline', 'repeat', 'repeatOffline']) {
+      const runs = results[name][kind];
+      s[name][kind] = {
+        home: median(runs.map((r) => r.home)),
+        homeQuartiles: quartiles(runs.map((r) => r.home)),
+      };
+    }
   }
   for (const entry of results.scale) {
     s.scale.push({
@@ -446,6 +522,20 @@ function report(results, s) {
     s.offline.app.homeQuartiles,
     s.offline.floor.homeQuartiles,
   );
+  row(
+    'repeat visit → home content',
+    s.repeat.app.home,
+    s.repeat.floor.home,
+    s.repeat.app.homeQuartiles,
+    s.repeat.floor.homeQuartiles,
+  );
+  row(
+    'offline repeat visit → home',
+    s.repeatOffline.app.home,
+    s.repeatOffline.floor.home,
+    s.repeatOffline.app.homeQuartiles,
+    s.repeatOffline.floor.homeQuartiles,
+  );
   line();
   line(
     `cold start, app: scripts loaded ${ms(s.cold.app.scriptsLoaded)}, first API request ${ms(s.cold.app.firstRequest)}, last API response ${ms(s.cold.app.lastResponse)}`,
@@ -512,6 +602,10 @@ function report(results, s) {
   target('cold start, home: app/floor', times(coldRatio), coldRatio, 3, '≤ 3×');
   target('cold start, all tabs: app/floor', times(allRatio), allRatio, 3.2, '≤ 3.2×');
   target('offline start: app/floor', times(offRatio), offRatio, 3, '≤ 3×');
+  const repeatRatio = ratio(s.repeat.app.home, s.repeat.floor.home);
+  const repeatOffRatio = ratio(s.repeatOffline.app.home, s.repeatOffline.floor.home);
+  target('repeat visit: app/floor', times(repeatRatio), repeatRatio, 1.5, '≤ 1.5×');
+  target('offline repeat visit: app/floor', times(repeatOffRatio), repeatOffRatio, 1.5, '≤ 1.5×');
   target('JavaScript of the first load, gzip', kb(first.gzip), first.gzip / 1000, 250, '≤ 250 KB');
   target('first API request after scripts', ms(requestDelay), requestDelay, 150, '≤ 150 ms');
   if (lh.app) {
@@ -562,6 +656,8 @@ async function main() {
     assets: assetSizes(build.outputDir),
     cold: { app: [], floor: [] },
     offline: { app: [], floor: [] },
+    repeat: { app: [], floor: [] },
+    repeatOffline: { app: [], floor: [] },
     android,
     scale: [],
     lighthouse: {},
@@ -583,6 +679,7 @@ async function main() {
       await compareTexts(browser, service.url, markers, results);
       await runCold(browser, service.url, markers, o, results);
       await runOffline(browser, service.url, markers, o, results);
+      await runRepeat(browser, service.url, markers, o, results);
       if (o.lighthouseRuns > 0) {
         log(`Lighthouse (mobile preset): ${o.lighthouseRuns} runs of each page, alternating`);
         results.lighthouse = await runLighthouse(

@@ -509,4 +509,8 @@
   }
 
   start();
+  // Like the app, a worker keeps the page for the next visit, registered once the page is up.
+  if ('serviceWorker' in navigator) {
+    addEventListener('load', () => void navigator.serviceWorker.register('sw.js'));
+  }
 })();

@@ -46,10 +46,9 @@ function writeFloor(outputDir) {
   // A JSON string literal inside a JS string literal: escape for both, and keep "</" out.
   const literal = JSON.stringify(JSON.stringify(texts)).replace(/<\//g, '<\\/');
   writeFileSync(path.join(floorDir, 'index.html'), html.replace("'__TEXTS__'", literal));
-  writeFileSync(
-    path.join(floorDir, 'floor.js'),
-    readFileSync(path.join(here, '..', 'floor', 'floor.js')),
-  );
+  for (const file of ['floor.js', 'sw.js']) {
+    writeFileSync(path.join(floorDir, file), readFileSync(path.join(here, '..', 'floor', file)));
+  }
 }
 
 function listFiles(dir) {
