@@ -21,6 +21,7 @@ import {
   waitForCopies,
 } from '../support/app';
 import { appTest } from '../support/harness';
+import { saveScreenshot } from '../support/screenshots';
 import { inLang, sample, texts } from '../support/texts';
 
 const kn = texts.kn;
@@ -137,6 +138,7 @@ appTest(
     const { page, appUrl } = session;
     await open(page, appUrl, '/loans/no-such-loan');
     await expectText(page, kn.webSchemeNotOffered);
+    await saveScreenshot(page, 'kn-scheme-not-offered');
     await shown(page.getByRole('button', { name: kn.homeExploreLoans, exact: true })).click();
     await expectScreen(page, kn.productsLoanServicesTitle);
     assert.equal(await selectedTab(page, 'kn'), kn.commonLoanServicesTab);
@@ -201,6 +203,7 @@ appTest(
     await button.click();
     // While it fetches: the old content, a progress bar under the bar, the button waiting.
     await shown(page.getByRole('progressbar', { name: kn.loaderLoading })).waitFor();
+    await saveScreenshot(page, 'kn-refreshing-deposits');
     await expectText(page, oldName);
     assert.equal(await button.isDisabled(), true);
 

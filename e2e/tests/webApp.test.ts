@@ -19,6 +19,7 @@ import {
   waitForCopies,
 } from '../support/app';
 import { appTest } from '../support/harness';
+import { saveScreenshot } from '../support/screenshots';
 import { inLang, sample, texts } from '../support/texts';
 
 const kn = texts.kn;
@@ -131,6 +132,7 @@ appTest(
       });
       const message = shown(page.getByText(kn.webUpdateAvailable, { exact: true }));
       await message.waitFor();
+      await saveScreenshot(page, 'kn-update-available');
       const html = () => page.evaluate(() => document.documentElement.outerHTML);
       assert.ok(!(await html()).includes('second build'), 'the page was not swapped by itself');
 
