@@ -6,11 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppState } from '../core/appState';
 import { useAppLocalizations } from '../l10n';
-import { ContactScreen } from '../screens/ContactScreen';
 import { EstimatePage } from '../screens/EstimatePage';
 import type { PageStack } from '../screens/navigation';
-import { PrivacyScreen } from '../screens/PrivacyScreen';
-import { ProductDetailScreen } from '../screens/ProductDetailScreen';
+import { ContactPage, PrivacyPage, ProductDetailPage } from '../screens/pages';
 import { listTitle, tabScreenTitle } from '../screens/screenTitles';
 import { Shell } from '../screens/Shell';
 import { useAppTheme } from '../theme';
@@ -104,18 +102,18 @@ function Pages() {
         />
         <Stack.Screen
           name="ProductDetail"
-          component={ProductDetailScreen}
+          component={ProductDetailPage}
           // Until the page knows its product's name (it sets it), the list's title.
           options={({ route }) => ({ title: listTitle(route.params.kind, l10n) })}
         />
         <Stack.Screen
           name="Contact"
-          component={ContactScreen}
+          component={ContactPage}
           options={{ title: l10n.commonContactUsTitle }}
         />
         <Stack.Screen
           name="Privacy"
-          component={PrivacyScreen}
+          component={PrivacyPage}
           options={{ title: l10n.commonPrivacyNotice }}
         />
         <Stack.Screen

@@ -144,7 +144,8 @@ function Content<T>({
   );
 }
 
-function Progress() {
+/** The progress shown while content is on its way. */
+export function Progress() {
   const { loaderLoading } = useAppLocalizations();
   return (
     <View style={styles.progress}>
