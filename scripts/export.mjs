@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { afterExport } from './after-export.mjs';
+import { exportFlags } from './build-web.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -45,9 +46,20 @@ function releaseOrigin() {
   );
 }
 
-function expoExport(args) {
+// A web-only export gets the same tree shaking as the web build the browser suite and the bench
+// run, so what ships is what was tested; the phone bundles are built as Expo builds them.
+function exportEnv(checked) {
+  const webOnly = checked.length === 1 && checked[0] === 'web';
+  return webOnly ? { ...process.env, ...exportFlags } : process.env;
+}
+
+function expoExport(args, env) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', ...args], { cwd: projectRoot, stdio: 'inherit' });
+    const child = spawn('npx', ['expo', 'export', ...args], {
+      cwd: projectRoot,
+      env,
+      stdio: 'inherit',
+    });
     child.on('error', reject);
     child.on('exit', (code, signal) =>
       code === 0 ? resolve() : reject(new Error(`expo export failed (${signal ?? code})`)),
@@ -58,7 +70,7 @@ function expoExport(args) {
 try {
   const { checked, outputDir, expoArgs } = parseArgs(process.argv.slice(2));
   const origin = releaseOrigin();
-  await expoExport(expoArgs);
+  await expoExport(expoArgs, exportEnv(checked));
   afterExport({ outputDir, origin, platforms: checked });
   if (checked.includes('web')) await writeServiceWorker(outputDir);
   console.log(`Checked: the ${checked.join(', ')} bundles in ${outputDir} hold ${origin}.`);
