@@ -497,45 +497,21 @@ function report(results, s) {
   );
   line();
   line('                                 app (median [q1–q3])      floor              app/floor');
-  const row = (label, a, f, qa, qf) =>
+  // One row per start kind: the median and quartiles of the app and of the floor, and their ratio.
+  const rows = [
+    ['cold start → home content', s.cold, 'home'],
+    ['cold start → all four tabs', s.cold, 'all'],
+    ['offline start → home + notice', s.offline, 'home'],
+    ['repeat visit → home content', s.repeat, 'home'],
+    ['offline repeat visit → home', s.repeatOffline, 'home'],
+  ];
+  for (const [label, { app, floor }, key] of rows) {
+    const a = app[key];
+    const f = floor[key];
     line(
-      `${label.padEnd(32)} ${`${ms(a)} ${q(qa)}`.padEnd(25)} ${`${ms(f)} ${q(qf)}`.padEnd(18)} ${times(ratio(a, f))}`,
+      `${label.padEnd(32)} ${`${ms(a)} ${q(app[`${key}Quartiles`])}`.padEnd(25)} ${`${ms(f)} ${q(floor[`${key}Quartiles`])}`.padEnd(18)} ${times(ratio(a, f))}`,
     );
-  row(
-    'cold start → home content',
-    s.cold.app.home,
-    s.cold.floor.home,
-    s.cold.app.homeQuartiles,
-    s.cold.floor.homeQuartiles,
-  );
-  row(
-    'cold start → all four tabs',
-    s.cold.app.all,
-    s.cold.floor.all,
-    s.cold.app.allQuartiles,
-    s.cold.floor.allQuartiles,
-  );
-  row(
-    'offline start → home + notice',
-    s.offline.app.home,
-    s.offline.floor.home,
-    s.offline.app.homeQuartiles,
-    s.offline.floor.homeQuartiles,
-  );
-  row(
-    'repeat visit → home content',
-    s.repeat.app.home,
-    s.repeat.floor.home,
-    s.repeat.app.homeQuartiles,
-    s.repeat.floor.homeQuartiles,
-  );
-  row(
-    'offline repeat visit → home',
-    s.repeatOffline.app.home,
-    s.repeatOffline.floor.home,
-    s.repeatOffline.app.homeQuartiles,
-    s.repeatOffline.floor.homeQuartiles,
-  );
+  }
   line();
   line(
     `cold start, app: scripts loaded ${ms(s.cold.app.scriptsLoaded)}, first API request ${ms(s.cold.app.firstRequest)}, last API response ${ms(s.cold.app.lastResponse)}`,
