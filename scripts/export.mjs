@@ -3,7 +3,16 @@
 // that every platform's bundle holds that origin and gives the web page its security policy
 // (scripts/after-export.mjs), then writes the web app's service worker. Without -p it exports
 // Android, iOS and the web, as expo export does.
+//
+// Every platform gets Metro's tree shaking, as the tested web build and the native release builds
+// do (`.env`). The phones' bundles are exported with source maps: hermesc then writes the
+// locations that turn a crash's stack trace back into source lines into a map beside the bytecode
+// (`<bundle>.hbc.map`, for symbolication, never shipped) instead of into the bytecode every phone
+// downloads, as the native release builds do (`-output-source-map`). The web export stays
+// without maps; when the web and the phones are asked for together, they are exported one after
+// the other and put into the one output folder.
 import { spawn } from 'node:child_process';
+import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +23,9 @@ import { writeServiceWorker } from './service-worker.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const allPlatforms = ['android', 'ios', 'web'];
+const phonePlatforms = ['android', 'ios'];
+// Options this script sets itself, per part of the export.
+const ownOptions = new Set(['-p', '--platform', '--output-dir']);
 
 function parseArgs(argv) {
   const platforms = [];
@@ -29,7 +41,8 @@ function parseArgs(argv) {
   }
   const checked =
     platforms.length === 0 || platforms.includes('all') ? allPlatforms : [...new Set(platforms)];
-  return { checked, outputDir, expoArgs: argv };
+  const otherArgs = argv.filter((arg, i) => !ownOptions.has(arg) && !ownOptions.has(argv[i - 1]));
+  return { checked, outputDir, otherArgs };
 }
 
 /** The origin as the app's own rule reads it; its error says what is wrong with the setting. */
@@ -46,11 +59,37 @@ function releaseOrigin() {
   );
 }
 
-// A web-only export gets the same tree shaking as the web build the browser suite and the bench
-// run, so what ships is what was tested; the phone bundles are built as Expo builds them.
-function exportEnv(checked) {
-  const webOnly = checked.length === 1 && checked[0] === 'web';
-  return webOnly ? { ...process.env, ...exportFlags } : process.env;
+/** The `expo export` runs of a release export: the web apart from the phones, which get maps. */
+function exportParts(checked, outputDir, otherArgs) {
+  const mapsGiven = otherArgs.some((arg) => arg === '--source-maps' || arg === '-s');
+  const parts = [
+    { platforms: checked.filter((platform) => platform === 'web'), extra: [] },
+    {
+      platforms: checked.filter((platform) => phonePlatforms.includes(platform)),
+      extra: mapsGiven ? [] : ['--source-maps'],
+    },
+  ].filter((part) => part.platforms.length > 0);
+  // expo export empties its output folder first: a second part goes to a folder of its own.
+  return parts.map(({ platforms, extra }, index) => {
+    const dir = index === 0 ? outputDir : `${outputDir}.${platforms.join('-')}`;
+    const platformArgs = platforms.flatMap((platform) => ['-p', platform]);
+    return { outputDir: dir, args: [...platformArgs, '--output-dir', dir, ...otherArgs, ...extra] };
+  });
+}
+
+/** Moves the phones' bundles, assets and metadata of a second part into the main export. */
+function mergeInto(outputDir, partDir) {
+  for (const folder of ['_expo', 'assets']) {
+    const from = path.join(partDir, folder);
+    if (existsSync(from)) cpSync(from, path.join(outputDir, folder), { recursive: true });
+  }
+  const metadataFile = path.join(outputDir, 'metadata.json');
+  const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {});
+  const main = read(metadataFile);
+  const part = read(path.join(partDir, 'metadata.json'));
+  const fileMetadata = { ...main.fileMetadata, ...part.fileMetadata };
+  writeFileSync(metadataFile, JSON.stringify({ ...part, ...main, fileMetadata }));
+  rmSync(partDir, { recursive: true, force: true });
 }
 
 function expoExport(args, env) {
@@ -68,9 +107,13 @@ function expoExport(args, env) {
 }
 
 try {
-  const { checked, outputDir, expoArgs } = parseArgs(process.argv.slice(2));
+  const { checked, outputDir, otherArgs } = parseArgs(process.argv.slice(2));
   const origin = releaseOrigin();
-  await expoExport(expoArgs, exportEnv(checked));
+  const env = { ...process.env, ...exportFlags };
+  for (const part of exportParts(checked, outputDir, otherArgs)) {
+    await expoExport(part.args, env);
+    if (part.outputDir !== outputDir) mergeInto(outputDir, part.outputDir);
+  }
   afterExport({ outputDir, origin, platforms: checked });
   if (checked.includes('web')) await writeServiceWorker(outputDir);
   console.log(`Checked: the ${checked.join(', ')} bundles in ${outputDir} hold ${origin}.`);

@@ -6,12 +6,17 @@
 //   2. `npm run export -- -p web` with a release origin: the page gets its security policy and
 //      its service worker.
 //   3. `npm run export -- -p android -p ios` with a release origin: the phone bundles (Hermes
-//      bytecode) build and hold it.
-//   4. A release export with a plain http origin, loopback included, stops with a clear message.
+//      bytecode) build and hold it, are tree-shaken, and have their stack-trace locations in a
+//      map beside the bytecode rather than in it.
+//   4. The bundle of a native release build, made as Gradle makes it (`expo export:embed`, then
+//      hermesc with React Native's default flags): it builds, holds the origin, is tree-shaken
+//      (the `.env` settings reach it) and compiles to bytecode.
+//   5. A release export with a plain http origin, loopback included, stops with a clear message.
 //
 // The exports and the cache go to a fresh temporary folder, removed at the end.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,6 +59,33 @@ function check(label, assertion) {
 
 function expect(condition, message) {
   if (!condition) throw new Error(message);
+}
+
+function bundles(outputDir, platform) {
+  const folder = path.join(outputDir, '_expo', 'static', 'js', platform);
+  const files = existsSync(folder) ? readdirSync(folder) : [];
+  return files
+    .filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
+    .map((f) => path.join(folder, f));
+}
+
+// A component of react-native-paper that the app never uses: its name (kept as a string through
+// minification and in the bytecode's string table) is in a bundle only when tree shaking is off.
+const unusedPaperPart = 'DataTable.Pagination';
+
+function expectTreeShaken(file) {
+  expect(
+    !readFileSync(file).includes(unusedPaperPart),
+    `${file} holds Paper's unused ${unusedPaperPart}: it was bundled without tree shaking`,
+  );
+}
+
+/** The hermesc of the project, as React Native's Gradle plugin finds it. */
+function hermesc() {
+  const require = createRequire(import.meta.url);
+  const root = path.dirname(require.resolve('hermes-compiler/package.json'));
+  const bin = { darwin: 'osx-bin/hermesc', win32: 'win64-bin/hermesc.exe' }[process.platform];
+  return path.join(root, 'hermesc', bin ?? 'linux64-bin/hermesc');
 }
 
 try {
@@ -114,6 +146,58 @@ try {
   check('the phone bundles are Hermes bytecode holding the origin', () =>
     checkBundleOrigin(phoneDir, phoneOrigin, ['android', 'ios']),
   );
+  for (const platform of ['android', 'ios']) {
+    check(`the ${platform} bundle is tree-shaken`, () =>
+      bundles(phoneDir, platform).forEach(expectTreeShaken),
+    );
+    check(`the ${platform} bytecode has its stack-trace locations in a map beside it`, () => {
+      const files = bundles(phoneDir, platform);
+      expect(files.length > 0 && files.every((f) => f.endsWith('.hbc')), `bundles: ${files}`);
+      for (const file of files) expect(existsSync(`${file}.map`), `no ${file}.map`);
+    });
+  }
+
+  // What the Android release build runs (React Native's Gradle plugin with Expo's bundle
+  // command), into a folder laid out as an export's so the origin check can read it.
+  const embedDir = path.join(work, 'embed');
+  const embedBundle = path.join(embedDir, '_expo', 'static', 'js', 'android', 'index.android.js');
+  mkdirSync(path.dirname(embedBundle), { recursive: true });
+  const embed = run(
+    `expo export:embed --platform android --dev false for ${phoneOrigin}`,
+    'npx',
+    [
+      'expo',
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--reset-cache',
+      '--entry-file',
+      'index.ts',
+      '--bundle-output',
+      embedBundle,
+      '--assets-dest',
+      path.join(embedDir, 'res'),
+      '--sourcemap-output',
+      path.join(embedDir, 'index.android.bundle.packager.map'),
+      '--minify',
+      'false',
+    ],
+    phoneOrigin,
+  );
+  check('the release build bundle builds', () => expect(embed.ok, embed.output.slice(-3000)));
+  check('it holds the origin', () => checkBundleOrigin(embedDir, phoneOrigin, ['android']));
+  check('it is tree-shaken', () => expectTreeShaken(embedBundle));
+  const compiled = run('hermesc -O -output-source-map on it', hermesc(), [
+    '-emit-binary',
+    '-O',
+    '-output-source-map',
+    '-out',
+    path.join(embedDir, 'index.android.bundle.hbc'),
+    embedBundle,
+  ]);
+  check('it compiles to Hermes bytecode', () => expect(compiled.ok, compiled.output.slice(-3000)));
 
   for (const origin of ['http://127.0.0.1:8701', 'http://service.example.org']) {
     const refused = run(

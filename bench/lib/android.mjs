@@ -1,6 +1,9 @@
-// The phone bundle's size: `expo export -p android` compiles the JavaScript to Hermes bytecode
-// (.hbc). The export is reused while the app's inputs are unchanged, as the web build is.
+// The phone bundle's size: the release export of the Android bundle (`npm run export -- -p
+// android`, scripts/export.mjs: tree-shaken, the JavaScript compiled to Hermes bytecode with the
+// stack traces' locations in a map beside it), for the sample service's origin. The export is
+// reused while the app's inputs and the export script are unchanged, as the web build is.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   existsSync,
   mkdirSync,
@@ -18,11 +21,15 @@ import { inputHash, projectRoot } from '../../scripts/build-web.mjs';
 function exportAndroid(outputDir, env) {
   return new Promise((resolve, reject) => {
     let output = '';
-    const child = spawn('npx', ['expo', 'export', '-p', 'android', '--output-dir', outputDir], {
-      cwd: projectRoot,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      'node',
+      ['scripts/export.mjs', '-p', 'android', '--output-dir', outputDir],
+      {
+        cwd: projectRoot,
+        env,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
@@ -31,7 +38,7 @@ function exportAndroid(outputDir, env) {
         ? resolve()
         : reject(
             new Error(
-              `expo export -p android: ${code}\n${output.split('\n').slice(-30).join('\n')}`,
+              `npm run export -- -p android: ${code}\n${output.split('\n').slice(-30).join('\n')}`,
             ),
           ),
     );
@@ -41,9 +48,14 @@ function exportAndroid(outputDir, env) {
 /** Exports (or reuses) the Android bundle for `origin`; resolves to its .hbc files and sizes. */
 export async function androidBundleSize({ origin, outputDir, force = false }) {
   const stampFile = path.join(outputDir, '.bench-stamp');
-  const hash = inputHash(origin);
+  const hash = createHash('sha256').update(inputHash(origin));
+  for (const file of ['scripts/export.mjs', '.env']) {
+    const full = path.join(projectRoot, file);
+    hash.update(`${file}\0${existsSync(full) ? readFileSync(full, 'utf8') : ''}\0`);
+  }
+  const stamp = hash.digest('hex');
   const upToDate =
-    !force && existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === hash;
+    !force && existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === stamp;
   let rebuilt = false;
   if (!upToDate) {
     rmSync(outputDir, { recursive: true, force: true });
@@ -61,7 +73,7 @@ export async function androidBundleSize({ origin, outputDir, force = false }) {
       // Its own Metro cache, apart from the other builds.
       TMPDIR: cacheDir,
     });
-    writeFileSync(stampFile, `${hash}\n`);
+    writeFileSync(stampFile, `${stamp}\n`);
     rebuilt = true;
   }
   const dir = path.join(outputDir, '_expo', 'static', 'js', 'android');
