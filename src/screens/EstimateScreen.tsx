@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import Svg, { Rect } from 'react-native-svg';
+import { Rect, Svg } from '../views/svgShapes';
 
 import {
   estimateOf,
