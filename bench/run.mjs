@@ -206,6 +206,8 @@ async function runCold(browser, origin, markers, o, results) {
 async function tabTexts(browser, url, markers) {
   const r = await loadOnce(browser, url, markers, { until: ['home', 'all'] });
   try {
+    // The app builds its last tab (which has nothing to wait for) after the four.
+    await r.page.waitForFunction(() => window.__bench.tabRoots().every(Boolean));
     return await r.page.evaluate(() =>
       window.__bench.tabRoots().map((root) => {
         const texts = [];

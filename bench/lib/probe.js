@@ -30,30 +30,23 @@
     },
   };
   window.__bench = bench;
-  bench.tabRoots = () => tabRoots();
+  bench.tabRoots = () => {
+    const found = tabRoots();
+    return tabNames.map((name) => found[name]);
+  };
 
-  let roots;
-  /** The five tab containers: the floor's sections, or the app's tab views found by their bars'
-   * titles (the first-level headings; the home tab holds a second one, the society's name). */
+  const tabNames = ['home', 'deposits', 'loans', 'rates', 'more'];
+  const roots = {};
+  /** The tab containers by name: the floor's sections, or the app's tab views (`tab-<name>`).
+   * The app builds its hidden tabs after the first one has been drawn, so a tab that is not
+   * there yet is undefined; once there, a tab's container stays. */
   function tabRoots() {
-    if (roots) return roots;
-    const sections = document.querySelectorAll('section[data-tab]');
-    if (sections.length === 5) {
-      roots = [...sections];
-      return roots;
+    for (const name of tabNames) {
+      roots[name] ??=
+        document.querySelector(`section[data-tab="${name}"]`) ??
+        document.querySelector(`[data-testid="tab-${name}"]`) ??
+        undefined;
     }
-    const titles = document.querySelectorAll('[role="heading"][aria-level="1"]');
-    if (titles.length < 5) return undefined;
-    // The tab views are the children of the nearest element holding the first tab's title and
-    // the last one's.
-    let common = titles[0].parentElement;
-    while (common && !common.contains(titles[titles.length - 1])) common = common.parentElement;
-    if (!common) return undefined;
-    const found = [...common.children].filter((child) =>
-      [...titles].some((title) => child.contains(title)),
-    );
-    if (found.length !== 5) return undefined;
-    roots = found;
     return roots;
   }
 
@@ -89,21 +82,19 @@
 
   const seen = new Set();
   function check() {
-    const tabs = tabRoots();
-    if (!tabs) return;
-    const [home, deposits, loans, rates] = tabs;
-    const note = (name, ok) => {
-      if (!seen.has(name) && ok()) {
+    const { home, deposits, loans, rates } = tabRoots();
+    const note = (name, root, ok) => {
+      if (!seen.has(name) && root && ok(root)) {
         seen.add(name);
         afterPaint(name);
       }
     };
-    note('home', () => has(home, markers.home) && visible(home));
-    note('deposits', () => has(deposits, markers.deposits));
-    note('loans', () => has(loans, markers.loans));
-    note('rates', () => has(rates, markers.rates));
+    note('home', home, (root) => has(root, markers.home) && visible(root));
+    note('deposits', deposits, (root) => has(root, markers.deposits));
+    note('loans', loans, (root) => has(root, markers.loans));
+    note('rates', rates, (root) => has(root, markers.rates));
     const armed = bench.armed;
-    if (armed && count(rates, armed.text) >= armed.count) {
+    if (armed && rates && count(rates, armed.text) >= armed.count) {
       bench.armed = undefined;
       afterPaint(armed.name);
     }

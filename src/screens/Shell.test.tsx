@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ok, organization, product, schedule } from '../../tests/fixtures/records';
@@ -20,9 +22,12 @@ import {
   type TestNode,
 } from '../../tests/support/appHarness';
 import type { CannedAnswers } from '../../tests/support/cannedFetch';
-import { makeTestApp } from '../../tests/support/renderWithApp';
+import { makeTestApp, renderWithApp, type TestApp } from '../../tests/support/renderWithApp';
+import { KelvoApp } from '../main/KelvoApp';
 import { iconPaths } from '../views/icons/iconPaths.generated';
 import { fakeWindow } from '../../tests/support/windowSize';
+import type { PageStack, TabKey } from './navigation';
+import { Shell, tabs } from './Shell';
 
 const fixed = product('fd', 'Fixed deposit', 'ನಿಶ್ಚಿತ ಠೇವಣಿ', {
   kind: 'FIXED',
@@ -66,7 +71,143 @@ function shownIcons(): string[] {
   });
 }
 
+const Stack = createNativeStackNavigator<PageStack>();
+
+/** The shell opened on `tab`, as an address naming it opens it. */
+function openOn(tab: TabKey, app: TestApp) {
+  if (tab === 'home') return render(<KelvoApp state={app.state} />);
+  return renderWithApp(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Shell" component={Shell} initialParams={{ tab }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    app,
+  );
+}
+
+/** The tabs whose screens exist, shown or hidden, in the order they are laid out. */
+const builtTabs = () =>
+  screen
+    .queryAllByTestId(/^tab-/, { includeHiddenElements: true })
+    .map((pane) => String(pane.props.testID).slice('tab-'.length));
+
+/**
+ * Every set of built tabs the shell goes through from its first commit until it holds all,
+ * running the app's timers one at a time (a frame's callback is one of them) under fake timers.
+ */
+async function buildingSteps(): Promise<string[][]> {
+  const steps: string[][] = [];
+  for (let task = 0; task < 200 && steps.at(-1)?.length !== tabs.length; task++) {
+    await act(async () => {});
+    const now = builtTabs();
+    if (now.length > 0 && now.join() !== steps.at(-1)?.join()) steps.push(now);
+    act(() => jest.advanceTimersToNextTimer());
+  }
+  return steps;
+}
+
 describe('Shell', () => {
+  describe('building the tabs', () => {
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }),
+    );
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[TabKey, string[][]]>([
+      [
+        'home',
+        [
+          ['home'],
+          ['home', 'deposits'],
+          ['home', 'deposits', 'loans'],
+          ['home', 'deposits', 'loans', 'rates'],
+          ['home', 'deposits', 'loans', 'rates', 'more'],
+        ],
+      ],
+      [
+        'rates',
+        [
+          ['rates'],
+          ['home', 'rates'],
+          ['home', 'deposits', 'rates'],
+          ['home', 'deposits', 'loans', 'rates'],
+          ['home', 'deposits', 'loans', 'rates', 'more'],
+        ],
+      ],
+      [
+        'more',
+        [
+          ['more'],
+          ['home', 'more'],
+          ['home', 'deposits', 'more'],
+          ['home', 'deposits', 'loans', 'more'],
+          ['home', 'deposits', 'loans', 'rates', 'more'],
+        ],
+      ],
+    ])(
+      'opened on %s, draws that tab alone first, then builds the others one at a time in the order of the bar',
+      async (first, steps) => {
+        openOn(first, english());
+        expect(await buildingSteps()).toEqual(steps);
+      },
+    );
+
+    it('waits for the first frame before building a hidden tab', async () => {
+      const frames: FrameRequestCallback[] = [];
+      const frame = jest
+        .spyOn(globalThis, 'requestAnimationFrame')
+        .mockImplementation((callback) => frames.push(callback));
+      openOn('home', english());
+      await act(async () => {});
+      await act(async () => jest.runOnlyPendingTimers());
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(builtTabs()).toEqual(['home']);
+      // The frame the shell waits for is drawn; everything else is as before.
+      frame.mockRestore();
+      act(() => frames.forEach((callback) => callback(0)));
+      expect(await buildingSteps()).toEqual([
+        ['home'],
+        ['home', 'deposits'],
+        ['home', 'deposits', 'loans'],
+        ['home', 'deposits', 'loans', 'rates'],
+        ['home', 'deposits', 'loans', 'rates', 'more'],
+      ]);
+    });
+  });
+
+  it('builds a tab at once when it is chosen before its turn, and keeps it built', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    const app = english();
+    openOn('home', app);
+    await settle();
+    expect(builtTabs()).toEqual(['home']);
+    frame.mockRestore();
+
+    pressTab('Interest Rates');
+    expect(builtTabs()).toEqual(['home', 'rates']);
+    expect(selectedTab()).toBe('Interest Rates');
+    expect(visibleTexts()[0]).toBe('Interest rates');
+
+    await settle();
+    expect(builtTabs()).toEqual(['home', 'rates']);
+    expect(onPage().getByText('Recurring deposit')).toBeTruthy();
+
+    // Once the frame has been drawn, the others follow.
+    act(() => frames.forEach((callback) => callback(0)));
+    await settle();
+    expect(builtTabs()).toEqual(['home', 'deposits', 'loans', 'rates', 'more']);
+    expect(onPage().getByText('Recurring deposit')).toBeTruthy();
+    // The rates tab asked once, when it was built, and the others each once for theirs.
+    expect(count(app.requests, 'rates')).toBe(1);
+    expect(count(app.requests, 'loan-products')).toBe(1);
+    pressTab('Home');
+    expect(onPage().getByText('Fixed deposit interest rates')).toBeTruthy();
+  });
+
   it('opens on the home tab, with the five destinations in order', async () => {
     await startApp(makeTestApp(answers));
     expect(tabLabels()).toEqual(['ಮುಖಪುಟ', 'ಠೇವಣಿ ಯೋಜನೆಗಳು', 'ಸಾಲ ಸೌಲಭ್ಯಗಳು', 'ಬಡ್ಡಿ ದರಗಳು', 'ಇನ್ನಷ್ಟು']);

@@ -1,5 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { tabLabelsFit, tabsAsRail } from '../core/layout';
@@ -62,15 +70,18 @@ export const tabs: readonly Tab[] = [
 ];
 
 /**
- * The five tabs. All of them are built at once and stay built while hidden, so they fetch
- * together at start and keep their state, scroll position and content across switches.
+ * The five tabs. The first frame holds only the tab that is shown; the others are built after
+ * it has been drawn, one at a time in the order of the bar, each as a task of its own. Once
+ * built, a tab stays built while hidden, so it keeps its state, scroll position and content
+ * across switches, and its loader fetches as soon as it is built.
  */
 export function Shell() {
   const l10n = useAppLocalizations();
   // The tab is part of the shell's route, so that the web app's address names it.
   const selectedTab = useRoute<RouteProp<PageStack, 'Shell'>>().params?.tab ?? 'home';
   const pages = usePages();
-  const setSelectedTab = (tab: TabKey) => pages.setParams({ tab });
+  const setSelectedTab = useCallback((tab: TabKey) => pages.setParams({ tab }), [pages]);
+  const built = useBuiltTabs(selectedTab);
 
   const { width, height, fontScale } = useWindowDimensions();
   // Wide windows have the tabs down the start edge, beside the screens rather than under them.
@@ -78,15 +89,16 @@ export function Shell() {
 
   const body = (
     <View key="body" style={styles.body}>
-      {tabs.map((tab) => (
-        <View
-          key={tab.key}
-          style={[styles.tab, tab.key !== selectedTab && styles.hidden]}
-          {...(tab.key !== selectedTab && hiddenFromAccessibility)}
-        >
-          <RefreshScope>{tab.screen(setSelectedTab)}</RefreshScope>
-        </View>
-      ))}
+      {tabs
+        .filter((tab) => built.has(tab.key))
+        .map((tab) => (
+          <TabPane
+            key={tab.key}
+            tab={tab}
+            hidden={tab.key !== selectedTab}
+            onNavigate={setSelectedTab}
+          />
+        ))}
     </View>
   );
   const navigation = (
@@ -111,6 +123,72 @@ export function Shell() {
       {rail ? [navigation, body] : [body, navigation]}
     </View>
   );
+}
+
+/**
+ * One tab's screen. A new tab built, or another one selected, re-renders only the panes whose
+ * visibility changed, not the screens of all the others.
+ */
+const TabPane = memo(function TabPane({
+  tab,
+  hidden,
+  onNavigate,
+}: {
+  tab: Tab;
+  hidden: boolean;
+  onNavigate: (tab: TabKey) => void;
+}) {
+  return (
+    <View
+      testID={`tab-${tab.key}`}
+      style={[styles.tab, hidden && styles.hidden]}
+      {...(hidden && hiddenFromAccessibility)}
+    >
+      <RefreshScope>{tab.screen(onNavigate)}</RefreshScope>
+    </View>
+  );
+});
+
+/**
+ * The tabs built so far. The shown tab is always among them: a tab not built yet is built in
+ * the render that shows it. Once the frame with the first tab has been drawn, the next tab in
+ * the order of the bar is built after each commit, as a transition (rendered in slices with
+ * the page responsive in between) in a task of its own, until all are built.
+ */
+function useBuiltTabs(selectedTab: TabKey): ReadonlySet<TabKey> {
+  const [built, setBuilt] = useState<ReadonlySet<TabKey>>(() => new Set([selectedTab]));
+  if (!built.has(selectedTab)) setBuilt(new Set(built).add(selectedTab));
+  const firstFrameDrawn = useRef(false);
+
+  const next = tabs.find((tab) => !built.has(tab.key))?.key;
+  useEffect(() => {
+    if (next === undefined) return;
+    const build = () => startTransition(() => setBuilt((tabs) => new Set(tabs).add(next)));
+    if (firstFrameDrawn.current) return inTaskOfItsOwn(build);
+    return afterNextFrame(() => {
+      firstFrameDrawn.current = true;
+      build();
+    });
+  }, [next]);
+
+  return built;
+}
+
+/** Runs `task` in a task of its own after the next frame has been drawn; returns its cancel. */
+function afterNextFrame(task: () => void): () => void {
+  let cancelTask = () => {};
+  const frame = requestAnimationFrame(() => {
+    cancelTask = inTaskOfItsOwn(task);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelTask();
+  };
+}
+
+function inTaskOfItsOwn(task: () => void): () => void {
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
 }
 
 const hiddenFromAccessibility =
