@@ -27,6 +27,7 @@ import { KelvoApp } from '../main/KelvoApp';
 import { iconPaths } from '../views/icons/iconPaths.generated';
 import { fakeWindow } from '../../tests/support/windowSize';
 import type { PageStack, TabKey } from './navigation';
+import { firstRequests } from '../main/startState';
 import { Shell, tabs } from './Shell';
 
 const fixed = product('fd', 'Fixed deposit', 'ನಿಶ್ಚಿತ ಠೇವಣಿ', {
@@ -91,6 +92,9 @@ const builtTabs = () =>
   screen
     .queryAllByTestId(/^tab-/, { includeHiddenElements: true })
     .map((pane) => String(pane.props.testID).slice('tab-'.length));
+
+/** Lets one task run, with what it renders committed. */
+const oneTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /**
  * Every set of built tabs the shell goes through from its first commit until it holds all,
@@ -215,7 +219,7 @@ describe('Shell', () => {
     expect(visibleTexts()[0]).toBe('ಮುಖಪುಟ');
   });
 
-  it('starts the fetches of the four fetching tabs at once', async () => {
+  it('sends the first request of every fetching tab at start, and the others as the tabs ask', async () => {
     const held = {
       organization: heldAnswer(),
       'deposit-products': heldAnswer(),
@@ -224,25 +228,43 @@ describe('Shell', () => {
     };
     const app = makeTestApp(
       Object.fromEntries(Object.entries(held).map(([path, h]) => [path, h.answer])),
+      { store: storeWith({ locale: 'en' }) },
     );
+    // As the device starts: the saved language, then the tabs' first requests, then the root.
+    void app.state.load().then(() => app.state.public.startEarly(firstRequests));
     await startApp(app);
 
     // Nothing has answered yet, and each tab's first request is out.
-    expect([...app.requests].sort()).toEqual([
+    expect(app.requests).toEqual(['organization', 'deposit-products', 'loan-products', 'rates']);
+
+    // The home tab and the rates tab each ask for the deposits once their first answer is in,
+    // and the deposit schemes tab asks for its own.
+    await held.organization.release(ok(organization()));
+    await held['deposit-products'].release(ok([fixed]));
+    await held.rates.release(ok([schedule('fd', ['7.5'])]));
+    await held['deposit-products'].release(ok([fixed]));
+    await held['loan-products'].release(ok([goldLoan]));
+    expect(app.requests).toEqual([
+      'organization',
       'deposit-products',
       'loan-products',
-      'organization',
       'rates',
+      'deposit-products',
+      'deposit-products',
     ]);
+    expect(onPage().getByText('Fixed deposit interest rates')).toBeTruthy();
+    pressTab('Loan Services');
+    expect(onPage().getByText('Gold loan')).toBeTruthy();
+  });
 
-    // The home tab and the rates tab each ask for the deposits once their first answer is in.
-    await held.organization.release(ok(organization()));
-    expect(count(app.requests, 'deposit-products')).toBe(2);
-    await held.rates.release(ok([]));
-    expect(count(app.requests, 'deposit-products')).toBe(3);
-    expect(app.requests).toHaveLength(6);
-    await held['deposit-products'].release(ok([]));
-    await held['loan-products'].release(ok([]));
+  it('waits for the first tab to draw its content before building the others', async () => {
+    const organizationAnswer = heldAnswer();
+    openOn('home', makeTestApp({ ...answers, organization: organizationAnswer.answer }));
+    for (let task = 0; task < 20; task++) await oneTask();
+    expect(builtTabs()).toEqual(['home']);
+    await organizationAnswer.release(ok(organization()));
+    await settle();
+    expect(builtTabs()).toEqual(['home', 'deposits', 'loans', 'rates', 'more']);
   });
 
   it.each([

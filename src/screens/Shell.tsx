@@ -14,6 +14,7 @@ import { tabLabelsFit, tabsAsRail } from '../core/layout';
 import { ProductKind } from '../core/models';
 import { useAppLocalizations, type AppLocalizations } from '../l10n';
 import { type IconName } from '../views/icons';
+import { FirstContent, FirstContentContext } from '../views/firstContent';
 import { NavigationTabs } from '../views/NavigationTabs';
 import { RefreshScope } from '../views/RefreshScope';
 import { HomeScreen } from './HomeScreen';
@@ -71,7 +72,7 @@ export const tabs: readonly Tab[] = [
 
 /**
  * The five tabs. The first frame holds only the tab that is shown; the others are built after
- * it has been drawn, one at a time in the order of the bar, each as a task of its own. Once
+ * its content has been drawn, one at a time in the order of the bar, each as a task of its own. Once
  * built, a tab stays built while hidden, so it keeps its state, scroll position and content
  * across switches, and its loader fetches as soon as it is built.
  */
@@ -81,7 +82,9 @@ export function Shell() {
   const selectedTab = useRoute<RouteProp<PageStack, 'Shell'>>().params?.tab ?? 'home';
   const pages = usePages();
   const setSelectedTab = useCallback((tab: TabKey) => pages.setParams({ tab }), [pages]);
-  const built = useBuiltTabs(selectedTab);
+  const [firstTab] = useState(selectedTab);
+  const [firstContent] = useState(() => new FirstContent());
+  const built = useBuiltTabs(selectedTab, firstContent);
 
   const { width, height, fontScale } = useWindowDimensions();
   // Wide windows have the tabs down the start edge, beside the screens rather than under them.
@@ -97,6 +100,7 @@ export function Shell() {
             tab={tab}
             hidden={tab.key !== selectedTab}
             onNavigate={setSelectedTab}
+            firstContent={tab.key === firstTab ? firstContent : undefined}
           />
         ))}
     </View>
@@ -133,10 +137,13 @@ const TabPane = memo(function TabPane({
   tab,
   hidden,
   onNavigate,
+  firstContent,
 }: {
   tab: Tab;
   hidden: boolean;
   onNavigate: (tab: TabKey) => void;
+  /** The first tab's loaders report here when they have drawn their first content. */
+  firstContent: FirstContent | undefined;
 }) {
   return (
     <View
@@ -144,32 +151,42 @@ const TabPane = memo(function TabPane({
       style={[styles.tab, hidden && styles.hidden]}
       {...(hidden && hiddenFromAccessibility)}
     >
-      <RefreshScope>{tab.screen(onNavigate)}</RefreshScope>
+      <FirstContentContext value={firstContent}>
+        <RefreshScope>{tab.screen(onNavigate)}</RefreshScope>
+      </FirstContentContext>
     </View>
   );
 });
 
 /**
  * The tabs built so far. The shown tab is always among them: a tab not built yet is built in
- * the render that shows it. Once the frame with the first tab has been drawn, the next tab in
- * the order of the bar is built after each commit, as a transition (rendered in slices with
- * the page responsive in between) in a task of its own, until all are built.
+ * the render that shows it. The others wait until the first tab has drawn its content (or its
+ * failure), so that they do not hold it back; from the frame after it, the next tab in the
+ * order of the bar is built after each commit, as a transition (rendered in slices with the
+ * page responsive in between) in a task of its own, until all are built.
  */
-function useBuiltTabs(selectedTab: TabKey): ReadonlySet<TabKey> {
+function useBuiltTabs(selectedTab: TabKey, firstContent: FirstContent): ReadonlySet<TabKey> {
   const [built, setBuilt] = useState<ReadonlySet<TabKey>>(() => new Set([selectedTab]));
   if (!built.has(selectedTab)) setBuilt(new Set(built).add(selectedTab));
-  const firstFrameDrawn = useRef(false);
+  const started = useRef(false);
 
   const next = tabs.find((tab) => !built.has(tab.key))?.key;
   useEffect(() => {
     if (next === undefined) return;
     const build = () => startTransition(() => setBuilt((tabs) => new Set(tabs).add(next)));
-    if (firstFrameDrawn.current) return inTaskOfItsOwn(build);
-    return afterNextFrame(() => {
-      firstFrameDrawn.current = true;
-      build();
+    if (started.current) return inTaskOfItsOwn(build);
+    let cancelFrame = () => {};
+    const cancelWait = firstContent.whenShown(() => {
+      cancelFrame = afterNextFrame(() => {
+        started.current = true;
+        build();
+      });
     });
-  }, [next]);
+    return () => {
+      cancelWait();
+      cancelFrame();
+    };
+  }, [next, firstContent]);
 
   return built;
 }

@@ -1,6 +1,7 @@
 import {
   startTransition,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -14,6 +15,7 @@ import { ApiException } from '../core/api';
 import type { Fetched } from '../core/repository';
 import { useAppLocalizations } from '../l10n';
 import { usePaddedColumn } from './contentColumn';
+import { FirstContentContext } from './firstContent';
 import { Notice } from './Notice';
 import { useOfferRefresh } from './RefreshScope';
 import { RenderGuard } from './RenderGuard';
@@ -101,6 +103,7 @@ export function Loader<T>({ fetch, builder, isEmpty, label }: LoaderProps<T>) {
   useEffect(() => {
     void start();
   }, [start]);
+  useReportFirstOutcome(outcome.state !== 'pending');
 
   const paddedColumn = usePaddedColumn();
   if (outcome.state === 'pending') return <Progress />;
@@ -123,6 +126,21 @@ export function Loader<T>({ fetch, builder, isEmpty, label }: LoaderProps<T>) {
       )}
     </ScrollView>
   );
+}
+
+/** Says to the screen's watcher, if any, when the first outcome has been committed. */
+function useReportFirstOutcome(shown: boolean) {
+  const firstContent = useContext(FirstContentContext);
+  const report = useRef<() => void>(undefined);
+  useEffect(() => {
+    const done = firstContent?.wait();
+    report.current = done;
+    // A loader that goes away holds nothing back.
+    return done;
+  }, [firstContent]);
+  useEffect(() => {
+    if (shown) report.current?.();
+  }, [shown]);
 }
 
 function Content<T>({

@@ -25,11 +25,16 @@ export function deferred<T>() {
 
 /**
  * Lets answers that have already been given reach the screen, together with everything they
- * start (a second request after a first, the root going from the splash to the shell).
+ * start (a second request after a first, the root going from the splash to the shell, the
+ * shell's hidden tabs).
  */
 export async function settle(): Promise<void> {
   for (let round = 0; round < 8; round++) {
     await act(async () => {});
+  }
+  // The shell builds its hidden tabs after a frame, one task each: let them be built.
+  for (let task = 0; task < 3; task++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   }
   // Animations of the test renderer end on a real timer a frame later (the menu's closing
   // one sets state when it does): let them end inside act too.
