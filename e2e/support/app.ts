@@ -68,9 +68,15 @@ export async function openApp({ page, appUrl }: AppSession): Promise<void> {
 
 /** Waits until no loader of the shell or of an open page is still fetching. */
 export async function settled(page: Page): Promise<void> {
-  // The shell (and with it every tab's loader) is there, even under a pushed page.
+  // The shell is there, even under a pushed page, with every tab (and so every tab's loader):
+  // it builds the hidden ones after the first has drawn its content.
   await page.locator('[role="tablist"]').waitFor({ state: 'attached' });
-  await page.waitForFunction(() => document.querySelectorAll('[role="progressbar"]').length === 0);
+  await page.waitForFunction(
+    (tabs) =>
+      tabs.every((tab) => document.querySelector(`[data-testid="tab-${tab}"]`)) &&
+      document.querySelectorAll('[role="progressbar"]').length === 0,
+    ['home', 'deposits', 'loans', 'rates', 'more'],
+  );
 }
 
 /** The language saved by a returning user (as the More tab saves it), before the app starts. */
