@@ -8,10 +8,11 @@
 //   3. `npm run export -- -p android -p ios` with a release origin: the phone bundles (Hermes
 //      bytecode) build and hold it, are tree-shaken, and have their stack-trace locations in a
 //      map beside the bytecode rather than in it.
-//   4. The bundle of a native release build, made as Gradle makes it (`expo export:embed`, then
+//   4. `npm run export` without -p: the web and the phones in one folder, as above.
+//   5. The bundle of a native release build, made as Gradle makes it (`expo export:embed`, then
 //      hermesc with React Native's default flags): it builds, holds the origin, is tree-shaken
 //      (the `.env` settings reach it) and compiles to bytecode.
-//   5. A release export with a plain http origin, loopback included, stops with a clear message.
+//   6. A release export with a plain http origin, loopback included, stops with a clear message.
 //
 // The exports and the cache go to a fresh temporary folder, removed at the end.
 import { spawnSync } from 'node:child_process';
@@ -156,6 +157,30 @@ try {
       for (const file of files) expect(existsSync(`${file}.map`), `no ${file}.map`);
     });
   }
+
+  // Without -p: the web and the phones, made in two runs and put into one folder.
+  const allDir = path.join(work, 'dist-all');
+  const all = run(
+    `npm run export for ${phoneOrigin}`,
+    'npm',
+    ['run', '--silent', 'export', '--', '--output-dir', allDir],
+    phoneOrigin,
+  );
+  check('the export of all platforms succeeds', () => expect(all.ok, all.output.slice(-3000)));
+  check('it holds the web app with its worker and the phone bundles with their maps', () => {
+    expect(existsSync(path.join(allDir, 'sw.js')), `no sw.js in ${allDir}`);
+    checkBundleOrigin(allDir, phoneOrigin, ['android', 'ios', 'web']);
+    const { fileMetadata } = JSON.parse(readFileSync(path.join(allDir, 'metadata.json'), 'utf8'));
+    for (const platform of ['android', 'ios']) {
+      const bundle = path.join(allDir, fileMetadata[platform]?.bundle ?? `(no ${platform})`);
+      expect(existsSync(bundle), `metadata.json names no ${platform} bundle that exists`);
+      expect(existsSync(`${bundle}.map`), `no ${bundle}.map`);
+      for (const asset of fileMetadata[platform].assets) {
+        expect(existsSync(path.join(allDir, asset.path)), `no ${platform} asset ${asset.path}`);
+      }
+    }
+    expect(!existsSync(`${allDir}.android-ios`), "the phones' own export folder was left behind");
+  });
 
   // What the Android release build runs (React Native's Gradle plugin with Expo's bundle
   // command), into a folder laid out as an export's so the origin check can read it.
