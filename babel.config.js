@@ -17,9 +17,13 @@ function inlineLocalTestBuild({ types: t }) {
 
 module.exports = function (api) {
   const metro = api.caller((caller) => caller?.name === 'metro');
-  api.cache.using(() => `${metro}:${process.env.KELVO_LOCAL_TEST_BUILD ?? ''}`);
+  const web = api.caller((caller) => caller?.name === 'metro' && caller?.platform === 'web');
+  api.cache.using(() => `${metro}:${web}:${process.env.KELVO_LOCAL_TEST_BUILD ?? ''}`);
   return {
     presets: ['babel-preset-expo'],
-    plugins: metro ? [inlineLocalTestBuild] : [],
+    // On the web, Paper's own plugin turns `import { Button } from 'react-native-paper'` into an
+    // import of that component's module, so each bundle (the first load, a page loaded on
+    // demand) holds only the components it uses, not everything Paper's index reaches.
+    plugins: metro ? [inlineLocalTestBuild, ...(web ? ['react-native-paper/babel'] : [])] : [],
   };
 };

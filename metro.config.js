@@ -9,6 +9,11 @@
 //    draws from the app's own icon map (src/views/icons/CommunityIconStandIn.tsx). The app routes
 //    every icon through that map, so the font and its glyph map would only add weight.
 //
+// 3. In the web bundle, two library modules that pull large parts of their packages for nothing
+//    the app uses are replaced by the app's own: react-native-web's Animated without its animated
+//    lists (src/views/AnimatedStandIn.js), and the native stack's web view without React
+//    Navigation's header (src/main/WebPageStackView.tsx). Phones keep the libraries' own.
+//
 // Jest does not read this file.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
@@ -31,10 +36,26 @@ const standIns = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// Resolved library files (by the end of their path) and what the web bundle takes instead.
+const webStandIns = [
+  [
+    'node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js',
+    path.resolve(__dirname, 'src/views/AnimatedStandIn.js'),
+  ],
+  [
+    'node_modules/@react-navigation/native-stack/lib/module/views/NativeStackView.js',
+    path.resolve(__dirname, 'src/main/WebPageStackView.tsx'),
+  ],
+];
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (standIns.has(moduleName)) return { type: 'sourceFile', filePath: standIn };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  const filePath = resolved.filePath.split(path.sep).join('/');
+  const replaced = webStandIns.find(([library]) => filePath.endsWith(library));
+  return replaced ? { type: 'sourceFile', filePath: replaced[1] } : resolved;
 };
 
 module.exports = config;

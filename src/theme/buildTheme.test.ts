@@ -1,5 +1,5 @@
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
-import { configureFonts } from 'react-native-paper';
+import { MD3LightTheme, configureFonts } from 'react-native-paper';
 
 import { buildTheme, type AppTheme, TEXT_VARIANTS } from './index';
 
@@ -78,6 +78,13 @@ describe('theme colours', () => {
 
   it('is a light Material 3 theme', () => {
     expect({ dark, isV3, roundness }).toEqual({ dark: false, isV3: true, roundness: 4 });
+  });
+
+  it('keeps everything else of Paper’s Material 3 light theme, and every colour role of it', () => {
+    const theme = buildTheme('kn');
+    const { colors: paperColors, fonts: _fonts, roundness: _roundness, ...rest } = MD3LightTheme;
+    expect(theme).toMatchObject(rest);
+    expect(Object.keys(colors)).toEqual(expect.arrayContaining(Object.keys(paperColors)));
   });
 
   it('overrides primary, secondary and surface, and puts the page colour in background', () => {

@@ -1,4 +1,4 @@
-import { MD3LightTheme } from 'react-native-paper';
+import { DefaultTheme } from 'react-native-paper';
 
 import type { Language } from '../core/models';
 import { hex, schemeColors } from './scheme';
@@ -61,7 +61,9 @@ function extras(factor: number): AppExtras {
 
 function createTheme(factor: number): AppTheme {
   return {
-    ...MD3LightTheme,
+    // Paper's Material 3 light theme: under this name its import plugin takes the theme from
+    // Paper's theming module, not through the index of every component.
+    ...DefaultTheme,
     // Paper derives the outlined input's corner radius from this.
     roundness: 4,
     colors: {

@@ -1,17 +1,9 @@
 import { Path, Svg } from '../svgShapes';
 
-import type { IconShape } from './IconShape';
+import type { IconDrawingProps } from './IconShape';
 
 /** The shapes of one icon of the map, drawn in `color`. */
-export function IconDrawing({
-  shapes,
-  size,
-  color,
-}: {
-  shapes: readonly IconShape[];
-  size: number;
-  color: string;
-}) {
+export function IconDrawing({ shapes, size, color }: IconDrawingProps) {
   return (
     <Svg viewBox="0 0 24 24" width={size} height={size}>
       {shapes.map((shape, index) => (

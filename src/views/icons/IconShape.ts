@@ -4,3 +4,6 @@ export type IconShape = {
   readonly fillRule?: 'evenodd' | 'nonzero';
   readonly opacity?: number;
 };
+
+/** What an icon's drawing is given: the shapes of one icon of the map, its size and colour. */
+export type IconDrawingProps = { shapes: readonly IconShape[]; size: number; color: string };
