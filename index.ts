@@ -1,16 +1,56 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { runInTasks } from './src/main/taskSteps';
 import { startState } from './src/main/startState';
 
 const state = startState();
 
 function runRoot() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { main } = require('./src/main/main') as typeof import('./src/main/main');
   main(state);
 }
 
-// On the web the rest of the app runs in a task of its own: the saved language is read and the
-// tabs' first requests leave before the root's modules (views, Paper, navigation) are evaluated,
-// so the answers are on their way meanwhile. A phone asks for the registered root as soon as the
-// bundle has run, so there it is registered at once.
-if (process.env.EXPO_OS === 'web') setTimeout(runRoot, 0);
-else runRoot();
+// On the web the rest of the app runs after the saved language has been read and the tabs'
+// first requests have left, so the answers are on their way meanwhile. Evaluating the root's
+// modules is the longest single piece of work of a start (about 60 ms on a fast machine, four
+// times that on a mid-range phone), and one task holding all of it keeps the page from answering
+// for that long; so they are evaluated a group per task of a few milliseconds each, in the order
+// the first render needs them: React, react-native-web's core, Paper's components that the tabs
+// use, the providers (texts, theme), each tab, the shell, navigation and the root.
+// Paper's files are named as its index names them, so they are the same modules; name only files
+// the tabs use, as one named here is in the first load even if nothing else uses it. A phone asks
+// for the registered root as soon as the bundle has run, so there it is registered at once.
+if (process.env.EXPO_OS === 'web') {
+  runInTasks([
+    () => require('react-dom/client'),
+    () => require('react-native-web/dist/exports/StyleSheet'),
+    () => {
+      require('react-native-web/dist/exports/View');
+      require('react-native-web/dist/exports/Text');
+    },
+    () => require('react-native-web/dist/exports/Animated'),
+    () => require('react-native-paper/lib/module/components/TouchableRipple/TouchableRipple'),
+    () => {
+      require('react-native-paper/lib/module/components/ActivityIndicator');
+      require('react-native-paper/lib/module/components/ProgressBar');
+    },
+    () => {
+      require('react-native-paper/lib/module/components/Button/Button');
+      require('react-native-paper/lib/module/components/Snackbar');
+    },
+    () => require('react-native-paper/lib/module/components/Appbar/index'),
+    () => {
+      require('react-native-paper/lib/module/components/Menu/Menu');
+      require('react-native-paper/lib/module/components/Switch/Switch');
+    },
+    () => require('./src/main/AppProviders'),
+    () => require('./src/screens/HomeScreen'),
+    () => require('./src/screens/ProductsScreen'),
+    () => {
+      require('./src/screens/RatesScreen');
+      require('./src/screens/MoreScreen');
+      require('./src/screens/Shell');
+    },
+    () => require('./src/main/KelvoApp'),
+    runRoot,
+  ]);
+} else runRoot();

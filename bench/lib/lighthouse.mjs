@@ -24,7 +24,7 @@ async function waitForDevTools(port, deadline) {
 }
 
 /** Starts headless Chromium with its DevTools protocol on `port`: { close() }. */
-async function startChromium(port) {
+export async function startChromium(port) {
   const profile = mkdtempSync(path.join(tmpdir(), 'bench-lighthouse-'));
   const proc = spawn(
     findChromium(),
