@@ -16,8 +16,9 @@ function runRoot() {
 // for that long; so they are evaluated a group per task of a few milliseconds each, in the order
 // the first render needs them: React, react-native-web's core, Paper's components that the tabs
 // use, the providers (texts, theme), each tab, the shell, navigation and the root.
-// Paper's files are named as its index names them, so they are the same modules; name only files
-// the tabs use, as one named here is in the first load even if nothing else uses it. A phone asks
+// Paper's files are named as Paper's Babel plugin names them for the app's imports, so they are the
+// same modules; name only files the tabs use, as one named here is in the first load even if
+// nothing else uses it. A phone asks
 // for the registered root as soon as the bundle has run, so there it is registered at once.
 if (process.env.EXPO_OS === 'web') {
   runInTasks([
@@ -37,7 +38,7 @@ if (process.env.EXPO_OS === 'web') {
       require('react-native-paper/lib/module/components/Button/Button');
       require('react-native-paper/lib/module/components/Snackbar');
     },
-    () => require('react-native-paper/lib/module/components/Appbar/index'),
+    () => require('react-native-paper/lib/module/components/Appbar'),
     () => {
       require('react-native-paper/lib/module/components/Menu/Menu');
       require('react-native-paper/lib/module/components/Switch/Switch');
