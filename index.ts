@@ -13,45 +13,48 @@ function runRoot() {
 // first requests have left, so the answers are on their way meanwhile. Evaluating the root's
 // modules is the longest single piece of work of a start (about 60 ms on a fast machine, four
 // times that on a mid-range phone), and one task holding all of it keeps the page from answering
-// for that long; so they are evaluated a group per task of a few milliseconds each, in the order
-// the first render needs them: React, react-native-web's core, Paper's components that the tabs
-// use, the providers (texts, theme), each tab, the shell, navigation and the root.
-// Paper's files are named as Paper's Babel plugin names them for the app's imports, so they are the
-// same modules; name only files the tabs use, as one named here is in the first load even if
-// nothing else uses it. A phone asks
-// for the registered root as soon as the bundle has run, so there it is registered at once.
+// for that long; so they are evaluated in a few groups of about 10 ms each, one per task, in the
+// order the first render needs them: React, react-native-web's core, Paper's components that the
+// tabs use, the providers and the home tab, the other tabs and the shell, navigation and the
+// root. Each boundary costs a little (the page does other work in between), hence few groups.
+// Paper's files are named as Paper's Babel plugin names them for the app's imports, so they are
+// the same modules; name only files the tabs use, as one named here is in the first load even if
+// nothing else uses it. A phone asks for the registered root as soon as the bundle has run, so
+// there it is registered at once.
 if (process.env.EXPO_OS === 'web') {
   runInTasks([
     () => require('react-dom/client'),
-    () => require('react-native-web/dist/exports/StyleSheet'),
     () => {
+      require('react-native-web/dist/exports/StyleSheet');
       require('react-native-web/dist/exports/View');
-      require('react-native-web/dist/exports/Text');
     },
-    () => require('react-native-web/dist/exports/Animated'),
-    () => require('react-native-paper/lib/module/components/TouchableRipple/TouchableRipple'),
+    () => {
+      require('react-native-web/dist/exports/Text');
+      require('react-native-web/dist/exports/Animated');
+      require('react-native-paper/lib/module/components/TouchableRipple/TouchableRipple');
+    },
     () => {
       require('react-native-paper/lib/module/components/ActivityIndicator');
       require('react-native-paper/lib/module/components/ProgressBar');
-    },
-    () => {
       require('react-native-paper/lib/module/components/Button/Button');
       require('react-native-paper/lib/module/components/Snackbar');
+      require('react-native-paper/lib/module/components/Appbar');
     },
-    () => require('react-native-paper/lib/module/components/Appbar'),
     () => {
       require('react-native-paper/lib/module/components/Menu/Menu');
       require('react-native-paper/lib/module/components/Switch/Switch');
+      require('./src/main/AppProviders');
+      require('./src/screens/HomeScreen');
     },
-    () => require('./src/main/AppProviders'),
-    () => require('./src/screens/HomeScreen'),
-    () => require('./src/screens/ProductsScreen'),
     () => {
+      require('./src/screens/ProductsScreen');
       require('./src/screens/RatesScreen');
       require('./src/screens/MoreScreen');
       require('./src/screens/Shell');
     },
-    () => require('./src/main/KelvoApp'),
-    runRoot,
+    () => {
+      require('./src/main/KelvoApp');
+      runRoot();
+    },
   ]);
 } else runRoot();
