@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { AppSession } from './harness';
 import type { ServiceControl } from './service';
-import { tabLabels, texts, type Lang } from './texts';
+import { inLang, sample, tabLabels, texts, type Lang } from './texts';
 
 /**
  * Only what is on the screen on top (scrolled into view or not): the shell keeps every tab
@@ -14,6 +14,14 @@ import { tabLabels, texts, type Lang } from './texts';
  */
 export function shown(locator: Locator): Locator {
   return locator.and(locator.page().locator('displayed=*'));
+}
+
+/** The society's legal name in Kannada, the app's first language. */
+export const societyName = inLang(sample.organization.legalName, 'kn');
+
+/** The home tab's heading, the society's name, on screen. */
+export function societyHeading(page: Page): Locator {
+  return shown(page.getByRole('heading', { name: societyName, exact: true }));
 }
 
 /** The one visible element with exactly this text. */

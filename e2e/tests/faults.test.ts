@@ -10,6 +10,7 @@ import {
   openTab,
   settled,
   shown,
+  societyHeading,
   startResources,
   textOnScreen,
   waitForCopies,
@@ -18,12 +19,9 @@ import { appTest } from '../support/harness';
 import { inLang, sample, texts } from '../support/texts';
 
 const kn = texts.kn;
-const societyName = inLang(sample.organization.legalName, 'kn');
 
 const retryButton = (page: Page) =>
   shown(page.getByRole('button', { name: kn.loaderTryAgain, exact: true }));
-const societyHeading = (page: Page) =>
-  shown(page.getByRole('heading', { name: societyName, exact: true }));
 
 // Answers that arrive but cannot be read: "cannot load", never the offline wording.
 for (const scenario of ['not-json', 'invalid-utf8', 'array-body'] as const) {

@@ -10,7 +10,7 @@ import {
   openApp,
   openTab,
   settled,
-  shown,
+  societyHeading,
   startOnceOnline,
   textOnScreen,
 } from '../support/app';
@@ -19,9 +19,6 @@ import { saveScreenshot } from '../support/screenshots';
 import { inLang, sample, texts } from '../support/texts';
 
 const kn = texts.kn;
-const societyName = inLang(sample.organization.legalName, 'kn');
-const societyHeading = (page: Page) =>
-  shown(page.getByRole('heading', { name: societyName, exact: true }));
 
 const copies = (page: Page) =>
   page.evaluate(() =>

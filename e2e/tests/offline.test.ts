@@ -15,6 +15,8 @@ import {
   openTab,
   settled,
   shown,
+  societyHeading,
+  societyName,
   startOnceOnline,
   textOnScreen,
 } from '../support/app';
@@ -23,7 +25,6 @@ import { inLang, sample, texts } from '../support/texts';
 
 const kn = texts.kn;
 const api = '**/api/v1/**';
-const societyName = inLang(sample.organization.legalName, 'kn');
 
 // The three notices, written out: the Kannada offline notice carries two zero-width non-joiners.
 const offlineNotice = 'ನೀವು ಆಫ್\u200cಲೈನ್\u200cನಲ್ಲಿದ್ದೀರಿ. ಕೊನೆಯದಾಗಿ ಉಳಿಸಿದ ಮಾಹಿತಿಯನ್ನು ತೋರಿಸಲಾಗುತ್ತಿದೆ.';
@@ -74,7 +75,7 @@ appTest(
     await page.unroute(api);
     await openTab(page, kn.commonHome, kn.commonHome);
     await retryButton(page).click();
-    await shown(page.getByRole('heading', { name: societyName, exact: true })).waitFor();
+    await societyHeading(page).waitFor();
     assert.equal(await textOnScreen(page, noConnectionNotice).count(), 0);
     assert.equal(await textOnScreen(page, offlineNotice).count(), 0);
     assert.deepEqual(await apiRequests(service), ['organization', 'deposit-products']);
@@ -98,7 +99,7 @@ appTest(
     await expectScreen(page, kn.commonHome);
     await expectText(page, offlineNotice);
     assert.equal(await noticeBorder(page, offlineNotice), infoBorder);
-    const heading = shown(page.getByRole('heading', { name: societyName, exact: true }));
+    const heading = societyHeading(page);
     const notice = await textOnScreen(page, offlineNotice).boundingBox();
     const name = await heading.boundingBox();
     assert.ok(notice && name && notice.y < name.y, 'the notice is above the content');
@@ -152,7 +153,7 @@ appTest(
 
     await service.setScenario('normal');
     await retryButton(page).click();
-    await shown(page.getByRole('heading', { name: societyName, exact: true })).waitFor();
+    await societyHeading(page).waitFor();
     assert.equal(await textOnScreen(page, failedNotice).count(), 0);
     assert.equal(await textOnScreen(page, offlineNotice).count(), 0);
   },
@@ -177,7 +178,7 @@ appTest(
     await shown(page.getByRole('progressbar', { name: kn.loaderLoading, exact: true })).waitFor();
     // The client gives up on the headers after 15 seconds.
     await textOnScreen(page, offlineNotice).waitFor({ timeout: 45_000 });
-    await shown(page.getByRole('heading', { name: societyName, exact: true })).waitFor();
+    await societyHeading(page).waitFor();
     await expectText(page, kn.homeFixedDepositRates);
     // The other tabs, whose resources answered at once, are not offline.
     await openTab(page, kn.commonDepositSchemesTab, kn.productsDepositSchemesTitle);

@@ -15,6 +15,7 @@ import {
   openTab,
   settled,
   shown,
+  societyHeading,
   startResources,
   waitForCopies,
 } from '../support/app';
@@ -23,7 +24,6 @@ import { saveScreenshot } from '../support/screenshots';
 import { inLang, sample, texts } from '../support/texts';
 
 const kn = texts.kn;
-const societyName = inLang(sample.organization.legalName, 'kn');
 
 /** Waits until the service worker serves the page. */
 async function workerInControl(page: Page): Promise<void> {
@@ -42,7 +42,7 @@ appTest(
     await context.setOffline(true);
     await page.reload();
     await expectScreen(page, kn.commonHome);
-    await shown(page.getByRole('heading', { name: societyName, exact: true })).waitFor();
+    await societyHeading(page).waitFor();
     await expectText(page, kn.loaderOffline);
     await openTab(page, kn.commonDepositSchemesTab, kn.productsDepositSchemesTitle);
     await expectText(page, kn.loaderOffline);

@@ -32,15 +32,10 @@ export function WebPageStackView({ state, descriptors, describe }: Props): React
   return (
     <View style={styles.stack}>
       {state.routes.map((route, index) => (
-        <Page
-          key={route.key}
-          descriptor={descriptors[route.key]}
-          focused={index === state.index}
-          visible={index === state.index}
-        />
+        <Page key={route.key} descriptor={descriptors[route.key]} shown={index === state.index} />
       ))}
       {preloaded.map((route) => (
-        <Page key={route.key} descriptor={describe(route, true)} focused={false} visible={false} />
+        <Page key={route.key} descriptor={describe(route, true)} shown={false} />
       ))}
     </View>
   );
@@ -48,20 +43,19 @@ export function WebPageStackView({ state, descriptors, describe }: Props): React
 
 const Page = memo(function Page({
   descriptor,
-  focused,
-  visible,
+  shown,
 }: {
   descriptor: PageDescriptor;
-  focused: boolean;
-  visible: boolean;
+  /** The top page: drawn and read; the others are hidden from both. */
+  shown: boolean;
 }) {
   const { colors } = useTheme();
   return (
     <View
-      aria-hidden={!focused}
+      aria-hidden={!shown}
       style={[
         StyleSheet.absoluteFill,
-        { backgroundColor: colors.background, display: visible ? 'flex' : 'none' },
+        { backgroundColor: colors.background, display: shown ? 'flex' : 'none' },
       ]}
     >
       <View style={[styles.content, descriptor.options.contentStyle]}>{descriptor.render()}</View>
