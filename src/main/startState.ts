@@ -2,21 +2,23 @@ import * as SecureStore from 'expo-secure-store';
 
 import { SecureTokenStore, type SecureStoreHandle } from '../core/api';
 import { AppState } from '../core/appState';
-import type { PublicResource } from '../core/repository';
+import type { EarlyRequest } from '../core/repository';
 
 // The web has no secure credential store; it never falls back to an insecure one.
 const noSecureStore: SecureStoreHandle = { getItemAsync: async () => null };
 
 /**
- * The first request of each tab that fetches, in the order of the bar. The tabs are all built at
- * once and each asks for these first (home the organization before its deposit products, rates
- * the current schedules before theirs), so the start can send them before the tabs exist.
+ * What the tabs that fetch ask for first, in the order of the bar, and what each asks for once
+ * that is answered: home the organization and then its deposit products, the deposit and loan
+ * lists their products, rates the current schedules and then the deposit products (for the
+ * schemes' names). A start sends them before the tabs exist, so the answers are there by the
+ * time each tab is built.
  */
-export const firstRequests: readonly PublicResource[] = [
-  'organization',
-  'deposit-products',
-  'loan-products',
-  'rates',
+export const firstRequests: readonly EarlyRequest[] = [
+  { name: 'organization', then: 'deposit-products' },
+  { name: 'deposit-products' },
+  { name: 'loan-products' },
+  { name: 'rates', then: 'deposit-products' },
 ];
 
 /**

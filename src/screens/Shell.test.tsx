@@ -98,7 +98,7 @@ const oneTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0))
 
 /**
  * Every set of built tabs the shell goes through from its first commit until it holds all,
- * running the app's timers one at a time (a frame's callback is one of them) under fake timers.
+ * running the app's timers one at a time under fake timers.
  */
 async function buildingSteps(): Promise<string[][]> {
   const steps: string[][] = [];
@@ -118,91 +118,50 @@ describe('Shell', () => {
     );
     afterEach(() => jest.useRealTimers());
 
-    it.each<[TabKey, string[][]]>([
-      [
-        'home',
-        [
-          ['home'],
-          ['home', 'deposits'],
-          ['home', 'deposits', 'loans'],
-          ['home', 'deposits', 'loans', 'rates'],
-          ['home', 'deposits', 'loans', 'rates', 'more'],
-        ],
-      ],
-      [
-        'rates',
-        [
-          ['rates'],
-          ['home', 'rates'],
-          ['home', 'deposits', 'rates'],
-          ['home', 'deposits', 'loans', 'rates'],
-          ['home', 'deposits', 'loans', 'rates', 'more'],
-        ],
-      ],
-      [
-        'more',
-        [
-          ['more'],
-          ['home', 'more'],
-          ['home', 'deposits', 'more'],
-          ['home', 'deposits', 'loans', 'more'],
-          ['home', 'deposits', 'loans', 'rates', 'more'],
-        ],
-      ],
-    ])(
-      'opened on %s, draws that tab alone first, then builds the others one at a time in the order of the bar',
-      async (first, steps) => {
+    it.each<TabKey>(['home', 'rates', 'more'])(
+      'opened on %s, draws that tab alone first, then builds all the others together',
+      async (first) => {
         openOn(first, english());
-        expect(await buildingSteps()).toEqual(steps);
+        expect(await buildingSteps()).toEqual([
+          [first],
+          ['home', 'deposits', 'loans', 'rates', 'more'],
+        ]);
       },
     );
 
-    it('waits for the first frame before building a hidden tab', async () => {
-      const frames: FrameRequestCallback[] = [];
-      const frame = jest
-        .spyOn(globalThis, 'requestAnimationFrame')
-        .mockImplementation((callback) => frames.push(callback));
+    it("builds the others in a task after the first tab's content, not in its commit", async () => {
       openOn('home', english());
-      await act(async () => {});
-      await act(async () => jest.runOnlyPendingTimers());
-      await act(async () => jest.runOnlyPendingTimers());
+      // Until the home tab holds its content, only it is built (once the shell is there).
+      while (screen.queryByText('Fixed deposit interest rates') === null) {
+        expect(['', 'home']).toContain(builtTabs().join());
+        await act(async () => jest.advanceTimersToNextTimer());
+      }
       expect(builtTabs()).toEqual(['home']);
-      // The frame the shell waits for is drawn; everything else is as before.
-      frame.mockRestore();
-      act(() => frames.forEach((callback) => callback(0)));
-      expect(await buildingSteps()).toEqual([
-        ['home'],
-        ['home', 'deposits'],
-        ['home', 'deposits', 'loans'],
-        ['home', 'deposits', 'loans', 'rates'],
-        ['home', 'deposits', 'loans', 'rates', 'more'],
-      ]);
+      await act(async () => jest.advanceTimersToNextTimer());
+      expect(builtTabs()).toEqual(['home', 'deposits', 'loans', 'rates', 'more']);
     });
   });
 
   it('builds a tab at once when it is chosen before its turn, and keeps it built', async () => {
-    const frames: FrameRequestCallback[] = [];
-    const frame = jest
-      .spyOn(globalThis, 'requestAnimationFrame')
-      .mockImplementation((callback) => frames.push(callback));
-    const app = english();
+    const organizationAnswer = heldAnswer();
+    const app = makeTestApp(
+      { ...answers, organization: organizationAnswer.answer },
+      { store: storeWith({ locale: 'en' }) },
+    );
     openOn('home', app);
-    await settle();
+    for (let task = 0; task < 20; task++) await oneTask();
     expect(builtTabs()).toEqual(['home']);
-    frame.mockRestore();
 
     pressTab('Interest Rates');
     expect(builtTabs()).toEqual(['home', 'rates']);
     expect(selectedTab()).toBe('Interest Rates');
     expect(visibleTexts()[0]).toBe('Interest rates');
-
-    await settle();
+    for (let task = 0; task < 20; task++) await oneTask();
     expect(builtTabs()).toEqual(['home', 'rates']);
     expect(onPage().getByText('Recurring deposit')).toBeTruthy();
 
-    // Once the frame has been drawn, the others follow.
-    act(() => frames.forEach((callback) => callback(0)));
-    await settle();
+    // Once the home tab has its content, the others follow.
+    await organizationAnswer.release(ok(organization()));
     expect(builtTabs()).toEqual(['home', 'deposits', 'loans', 'rates', 'more']);
     expect(onPage().getByText('Recurring deposit')).toBeTruthy();
     // The rates tab asked once, when it was built, and the others each once for theirs.
@@ -219,7 +178,7 @@ describe('Shell', () => {
     expect(visibleTexts()[0]).toBe('ಮುಖಪುಟ');
   });
 
-  it('sends the first request of every fetching tab at start, and the others as the tabs ask', async () => {
+  it('sends at start what the fetching tabs ask for, each follow-up once its first answer is in', async () => {
     const held = {
       organization: heldAnswer(),
       'deposit-products': heldAnswer(),
@@ -237,24 +196,22 @@ describe('Shell', () => {
     // Nothing has answered yet, and each tab's first request is out.
     expect(app.requests).toEqual(['organization', 'deposit-products', 'loan-products', 'rates']);
 
-    // The home tab and the rates tab each ask for the deposits once their first answer is in,
-    // and the deposit schemes tab asks for its own.
-    await held.organization.release(ok(organization()));
-    await held['deposit-products'].release(ok([fixed]));
+    // The home tab and the rates tab go on to the deposits once their first answer is in: those
+    // leave as soon as it is, before the tabs ask.
     await held.rates.release(ok([schedule('fd', ['7.5'])]));
+    expect(app.requests.slice(4)).toEqual(['deposit-products']);
+    await held.organization.release(ok(organization()));
+    expect(app.requests.slice(4)).toEqual(['deposit-products', 'deposit-products']);
     await held['deposit-products'].release(ok([fixed]));
     await held['loan-products'].release(ok([goldLoan]));
-    expect(app.requests).toEqual([
-      'organization',
-      'deposit-products',
-      'loan-products',
-      'rates',
-      'deposit-products',
-      'deposit-products',
-    ]);
     expect(onPage().getByText('Fixed deposit interest rates')).toBeTruthy();
+    expect(tabLabels()).toHaveLength(5);
     pressTab('Loan Services');
     expect(onPage().getByText('Gold loan')).toBeTruthy();
+    pressTab('Interest Rates');
+    expect(onPage().getByText('Fixed deposit')).toBeTruthy();
+    // Every tab took an answer that was asked for at start: nothing more was sent.
+    expect(app.requests).toHaveLength(6);
   });
 
   it('waits for the first tab to draw its content before building the others', async () => {

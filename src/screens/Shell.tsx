@@ -1,13 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { tabLabelsFit, tabsAsRail } from '../core/layout';
@@ -71,10 +63,9 @@ export const tabs: readonly Tab[] = [
 ];
 
 /**
- * The five tabs. The first frame holds only the tab that is shown; the others are built after
- * its content has been drawn, one at a time in the order of the bar, each as a task of its own. Once
- * built, a tab stays built while hidden, so it keeps its state, scroll position and content
- * across switches, and its loader fetches as soon as it is built.
+ * The five tabs. The first frame holds only the tab that is shown; the others are built together
+ * once its content is there. Once built, a tab stays built while hidden, so it keeps its state,
+ * scroll position and content across switches; its loader takes the answers the start asked for.
  */
 export function Shell() {
   const l10n = useAppLocalizations();
@@ -161,46 +152,30 @@ const TabPane = memo(function TabPane({
 /**
  * The tabs built so far. The shown tab is always among them: a tab not built yet is built in
  * the render that shows it. The others wait until the first tab has drawn its content (or its
- * failure), so that they do not hold it back; from the frame after it, the next tab in the
- * order of the bar is built after each commit, as a transition (rendered in slices with the
- * page responsive in between) in a task of its own, until all are built.
+ * failure), so that they do not hold it back; then, in a task of their own, they are all built
+ * as one transition: rendered in slices with the page responsive in between (its content is
+ * drawn meanwhile), and committed together.
  */
 function useBuiltTabs(selectedTab: TabKey, firstContent: FirstContent): ReadonlySet<TabKey> {
   const [built, setBuilt] = useState<ReadonlySet<TabKey>>(() => new Set([selectedTab]));
   if (!built.has(selectedTab)) setBuilt(new Set(built).add(selectedTab));
-  const started = useRef(false);
 
-  const next = tabs.find((tab) => !built.has(tab.key))?.key;
+  const allBuilt = built.size === tabs.length;
   useEffect(() => {
-    if (next === undefined) return;
-    const build = () => startTransition(() => setBuilt((tabs) => new Set(tabs).add(next)));
-    if (started.current) return inTaskOfItsOwn(build);
-    let cancelFrame = () => {};
+    if (allBuilt) return;
+    let cancelTask = () => {};
     const cancelWait = firstContent.whenShown(() => {
-      cancelFrame = afterNextFrame(() => {
-        started.current = true;
-        build();
-      });
+      cancelTask = inTaskOfItsOwn(() =>
+        startTransition(() => setBuilt(new Set(tabs.map((tab) => tab.key)))),
+      );
     });
     return () => {
       cancelWait();
-      cancelFrame();
+      cancelTask();
     };
-  }, [next, firstContent]);
+  }, [allBuilt, firstContent]);
 
   return built;
-}
-
-/** Runs `task` in a task of its own after the next frame has been drawn; returns its cancel. */
-function afterNextFrame(task: () => void): () => void {
-  let cancelTask = () => {};
-  const frame = requestAnimationFrame(() => {
-    cancelTask = inTaskOfItsOwn(task);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    cancelTask();
-  };
 }
 
 function inTaskOfItsOwn(task: () => void): () => void {

@@ -4,7 +4,7 @@ import { MemoryPreferences } from '../../../tests/support/memoryPreferences';
 import { closedOrigin, startTestServer, type TestServer } from '../../../tests/support/testServer';
 import { ApiClient, ApiException } from '../api';
 import { Organization, Product, RateSchedule } from '../models';
-import { PublicRepository } from './index';
+import { PublicRepository, type PublicResource } from './index';
 
 let server: TestServer;
 let offlineOrigin: string;
@@ -198,12 +198,13 @@ describe('PublicRepository', () => {
       '/api/v1/public/rates': [200, '{"data": []}'],
     };
     const paths = () => server.requests.map((request) => request.url);
+    const names = (...resources: PublicResource[]) => resources.map((name) => ({ name }));
 
     it('leave in the order given, and each first fetch takes its answer', async () => {
       serve(routes);
       const store = new MemoryPreferences();
       const early = repository(store);
-      early.startEarly(['organization', 'deposit-products', 'loan-products', 'rates']);
+      early.startEarly(names('organization', 'deposit-products', 'loan-products', 'rates'));
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(paths()).toEqual([
         '/api/v1/public/organization',
@@ -226,7 +227,7 @@ describe('PublicRepository', () => {
       const store = new MemoryPreferences();
       store.values.set('cache:loan-products', products);
       const offline = repository(store, offlineOrigin);
-      offline.startEarly(['loan-products', 'organization']);
+      offline.startEarly(names('loan-products', 'organization'));
       await new Promise((resolve) => setTimeout(resolve, 50));
       const loans = await offline.loans();
       expect(loans.stale).toBe(true);
@@ -234,11 +235,43 @@ describe('PublicRepository', () => {
       expect(String(await rejection(offline.organization()))).toBe('ApiException(0, offline)');
     });
 
+    it('send a follow-up once the first answer is in, for the next fetch of its resource', async () => {
+      serve(routes);
+      const store = new MemoryPreferences();
+      const early = repository(store);
+      early.startEarly([
+        { name: 'organization', then: 'deposit-products' },
+        { name: 'deposit-products' },
+      ]);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(paths()).toEqual([
+        '/api/v1/public/organization',
+        '/api/v1/public/deposit-products',
+        '/api/v1/public/deposit-products',
+      ]);
+      await early.organization();
+      // Both early answers are taken, oldest first; only then does a fetch ask again.
+      await early.deposits();
+      await early.deposits();
+      expect(paths()).toHaveLength(3);
+      await early.deposits();
+      expect(paths()).toHaveLength(4);
+    });
+
+    it('send no follow-up after a failed request', async () => {
+      serve({ ...routes, '/api/v1/public/rates': [503, '{"error": {"message": "Down"}}'] });
+      const early = repository(new MemoryPreferences());
+      early.startEarly([{ name: 'rates', then: 'deposit-products' }]);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(String(await rejection(early.rates(false)))).toBe('ApiException(503, Down)');
+      expect(paths()).toEqual(['/api/v1/public/rates']);
+    });
+
     it('are sent once for a resource started twice', async () => {
       serve(routes);
       const early = repository(new MemoryPreferences());
-      early.startEarly(['rates']);
-      early.startEarly(['rates']);
+      early.startEarly(names('rates'));
+      early.startEarly(names('rates'));
       await early.rates(false);
       expect(paths()).toEqual(['/api/v1/public/rates']);
     });

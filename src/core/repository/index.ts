@@ -75,14 +75,22 @@ const cacheKey = (name: string) => `cache:${name}`;
 /** The resources a start can ask for before the screens do. */
 export type PublicResource = 'organization' | 'deposit-products' | 'loan-products' | 'rates';
 
+/** A request a start sends before the screens ask, and the one that follows its answer. */
+export interface EarlyRequest {
+  name: PublicResource;
+  /** Sent once this one has been answered, as the screen that asks for both does. */
+  then?: PublicResource;
+}
+
 /**
  * Every public resource of the service, with an offline copy of each last good answer. A copy
  * is written only after the answer has the shape its operation accepts and its records pass
  * their checks, so an answer that can never be shown does not replace one that can.
  */
 export class PublicRepository {
-  // Answers asked for before a screen asked: each is taken by the first fetch of its resource.
-  private readonly early = new Map<string, Promise<JsonValue | undefined>>();
+  // Answers asked for before a screen asked, oldest first: each fetch of a resource takes the
+  // oldest one waiting, and asks the service itself once none is left.
+  private readonly early = new Map<string, Promise<JsonValue | undefined>[]>();
 
   constructor(
     readonly api: ApiClient,
@@ -90,18 +98,36 @@ export class PublicRepository {
   ) {}
 
   /**
-   * Sends the requests for these resources now, in this order, so that the screens that will ask
-   * for them find their answers on the way. Each screen's first fetch of a resource takes the
-   * answer (or the failure, with the saved copy as usual); later fetches ask again.
+   * Sends these requests now, in this order, so that the screens that will ask for them find
+   * their answers on the way; each request's follow-up leaves as soon as it has been answered
+   * (a failed one has none: the screen that goes on with its saved copy asks itself). A fetch
+   * takes an answer (or its failure, with the saved copy as usual) once. A resource that is
+   * already waiting for an early answer is not sent again.
    */
-  startEarly(names: readonly PublicResource[]): void {
-    for (const name of names) {
+  startEarly(requests: readonly EarlyRequest[]): void {
+    for (const { name, then } of requests) {
       if (this.early.has(name)) continue;
-      const answer = this.api.get(`public/${name}`);
-      // The fetch that takes it sees the failure; until then it is not unhandled.
-      answer.catch(() => {});
-      this.early.set(name, answer);
+      const answer = this.sendEarly(name);
+      if (then !== undefined) answer.then(() => this.sendEarly(then)).catch(() => {});
     }
+  }
+
+  private sendEarly(name: PublicResource): Promise<JsonValue | undefined> {
+    const answer = this.api.get(`public/${name}`);
+    // The fetch that takes it sees the failure; until then it is not unhandled.
+    answer.catch(() => {});
+    const waiting = this.early.get(name);
+    if (waiting === undefined) this.early.set(name, [answer]);
+    else waiting.push(answer);
+    return answer;
+  }
+
+  /** The oldest early answer of `name` not taken yet, if any; taking it removes it. */
+  private takeEarly(name: string): Promise<JsonValue | undefined> | undefined {
+    const waiting = this.early.get(name);
+    const answer = waiting?.shift();
+    if (waiting?.length === 0) this.early.delete(name);
+    return answer;
   }
 
   deposits(): Promise<Fetched<Product[]>> {
@@ -149,8 +175,7 @@ export class PublicRepository {
 
   async _cached<T>(name: string, decode: Decode<T>): Promise<Fetched<T>> {
     let content: JsonValue | undefined;
-    const early = this.early.get(name);
-    this.early.delete(name);
+    const early = this.takeEarly(name);
     try {
       content = await (early ?? this.api.get(`public/${name}`));
     } catch (error) {
