@@ -1,8 +1,39 @@
 /** Strict UTF-8 decoding: any malformed sequence is a `SyntaxError`, never a replacement mark. */
-// Written out rather than TextDecoder: not every engine the app runs on has a fatal mode, and a
-// silently repaired answer must not pass for the service's text.
 export function decodeUtf8(bytes: Uint8Array): string {
-  return decodeStrict(bytes);
+  const native = nativeDecoder();
+  if (native === null) return decodeStrict(bytes);
+  try {
+    return native.decode(bytes);
+  } catch {
+    // Malformed: the written-out decoder says where.
+    return decodeStrict(bytes);
+  }
+}
+
+// The engine's own decoder is several times faster on the large answers of a start, where it is
+// strict: in fatal mode, and keeping a byte order mark as the text's first character. Not every
+// engine the app runs on has a fatal mode, and a silently repaired answer must not pass for the
+// service's text, so it is used only once it has shown both; else the written-out one decodes.
+let native: TextDecoder | null | undefined;
+
+function nativeDecoder(): TextDecoder | null {
+  if (native === undefined) native = strictNativeDecoder();
+  return native;
+}
+
+function strictNativeDecoder(): TextDecoder | null {
+  try {
+    const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    if (decoder.decode(new Uint8Array([0xef, 0xbb, 0xbf, 0x41])) !== '\ufeffA') return null;
+    try {
+      decoder.decode(new Uint8Array([0xc0, 0x80]));
+      return null; // An overlong zero went through.
+    } catch {
+      return decoder;
+    }
+  } catch {
+    return null;
+  }
 }
 
 function decodeStrict(bytes: Uint8Array): string {
@@ -51,3 +82,5 @@ function decodeStrict(bytes: Uint8Array): string {
   }
   return text + String.fromCharCode(...units);
 }
+
+export { decodeStrict as _decodeWrittenOut };
