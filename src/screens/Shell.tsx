@@ -10,10 +10,7 @@ import { FirstContent, FirstContentContext } from '../views/firstContent';
 import { NavigationTabs } from '../views/NavigationTabs';
 import { RefreshScope } from '../views/RefreshScope';
 import { HomeScreen } from './HomeScreen';
-import { MoreScreen } from './MoreScreen';
-import { ProductsScreen } from './ProductsScreen';
 import { usePages, type PageStack, type TabKey } from './navigation';
-import { RatesScreen } from './RatesScreen';
 
 interface Tab {
   key: TabKey;
@@ -22,6 +19,14 @@ interface Tab {
   selectedIcon: IconName;
   screen: (onNavigate: (tab: TabKey) => void) => ReactNode;
 }
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The screens of the tabs other than home are evaluated when their tab is first built, most
+// often after the home tab has drawn its content, instead of before the first frame.
+const productsScreen = () => require('./ProductsScreen') as typeof import('./ProductsScreen');
+const ratesScreen = () => require('./RatesScreen') as typeof import('./RatesScreen');
+const moreScreen = () => require('./MoreScreen') as typeof import('./MoreScreen');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The tabs in the order of the bar; the first one opens. */
 export const tabs: readonly Tab[] = [
@@ -37,28 +42,40 @@ export const tabs: readonly Tab[] = [
     label: (l) => l.commonDepositSchemesTab,
     icon: 'savings_outlined',
     selectedIcon: 'savings',
-    screen: () => <ProductsScreen kind={ProductKind.deposit} />,
+    screen: () => {
+      const { ProductsScreen } = productsScreen();
+      return <ProductsScreen kind={ProductKind.deposit} />;
+    },
   },
   {
     key: 'loans',
     label: (l) => l.commonLoanServicesTab,
     icon: 'account_balance_outlined',
     selectedIcon: 'account_balance',
-    screen: () => <ProductsScreen kind={ProductKind.loan} />,
+    screen: () => {
+      const { ProductsScreen } = productsScreen();
+      return <ProductsScreen kind={ProductKind.loan} />;
+    },
   },
   {
     key: 'rates',
     label: (l) => l.commonInterestRatesTab,
     icon: 'percent_outlined',
     selectedIcon: 'percent',
-    screen: () => <RatesScreen />,
+    screen: () => {
+      const { RatesScreen } = ratesScreen();
+      return <RatesScreen />;
+    },
   },
   {
     key: 'more',
     label: (l) => l.commonMore,
     icon: 'menu',
     selectedIcon: 'menu',
-    screen: () => <MoreScreen />,
+    screen: () => {
+      const { MoreScreen } = moreScreen();
+      return <MoreScreen />;
+    },
   },
 ];
 
