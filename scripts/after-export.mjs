@@ -7,16 +7,25 @@
 //   2. The web page gets its Content-Security-Policy as a <meta> element; `npm run preview` and
 //      the browser suite send the same policy as a header, with frame-ancestors (which browsers
 //      ignore in a <meta>).
+//   3. Right after the policy, the page's one inline script: it sends the tabs' first requests
+//      while the scripts download (scripts/page-requests.mjs). The policy allows that exact
+//      script by its hash and no other inline script.
 //
 // Steps that rewrite the exported files further (an offline worker that lists them, say) come
 // after these, so they see the final index.html.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** The page's policy: its own files, the service, inline styles (react-native-web writes them). */
+import { pageRequestsScript, scriptHashSource } from './page-requests.mjs';
+
+/**
+ * The page's policy: its own files, its one inline script (by hash), the service, inline styles
+ * (react-native-web writes them).
+ */
 export function contentSecurityPolicy(origin, { header = false } = {}) {
   const directives = [
     "default-src 'self'",
+    `script-src 'self' ${scriptHashSource(pageRequestsScript(origin))}`,
     `connect-src 'self' ${origin}`,
     "img-src 'self' data:",
     "style-src 'self' 'unsafe-inline'",
@@ -74,21 +83,32 @@ export function checkBundleOrigin(outputDir, origin, platforms) {
 const policyMeta = (origin) =>
   `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(origin)}" />`;
 
-/** Puts the policy into the exported page, first in its head after the character set. */
+const pageRequestsElement = (origin) =>
+  `<script id="page-requests">${pageRequestsScript(origin)}</script>`;
+
+/** `page` without its first element that starts with `start` (lower case) and ends with `end`. */
+function withoutElement(page, start, end) {
+  const at = page.toLowerCase().indexOf(start);
+  if (at < 0) return page;
+  return page.slice(0, at) + page.slice(page.toLowerCase().indexOf(end, at) + end.length);
+}
+
+/**
+ * Puts the policy into the exported page, first in its head after the character set, and the
+ * page's requests script right after it (a policy in a <meta> covers only what follows it).
+ */
 export function addPolicyToPage(outputDir, origin) {
   const file = path.join(outputDir, 'index.html');
   let page = readFileSync(file, 'utf8');
-  const lower = page.toLowerCase();
-  const existing = lower.indexOf('<meta http-equiv="content-security-policy"');
-  if (existing >= 0) {
-    page = page.slice(0, existing) + page.slice(lower.indexOf('>', existing) + 1);
-  }
+  page = withoutElement(page, '<meta http-equiv="content-security-policy"', '>');
+  page = withoutElement(page, '<script id="page-requests"', '</script>');
   const charset = page.toLowerCase().indexOf('<meta charset');
   const head = page.toLowerCase().indexOf('<head');
   const at = charset >= 0 ? charset : head;
   if (at < 0) throw new Error(`${file} has no <head>`);
   const end = page.indexOf('>', at) + 1;
-  page = `${page.slice(0, end)}\n    ${policyMeta(origin)}${page.slice(end)}`;
+  const added = `\n    ${policyMeta(origin)}\n    ${pageRequestsElement(origin)}`;
+  page = `${page.slice(0, end)}${added}${page.slice(end)}`;
   writeFileSync(file, page);
 }
 

@@ -1,27 +1,35 @@
 // The web page's own defences: its Content-Security-Policy, in the page and as a header, and that
 // the suite notices when the policy refuses something.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 
 import { expectScreen, openApp } from '../support/app';
 import { appTest } from '../support/harness';
 import { texts } from '../support/texts';
 
-const policy = (origin: string) =>
-  `default-src 'self'; connect-src 'self' ${origin}; img-src 'self' data:; ` +
+/** The policy of a page whose one inline script is `script`. */
+const policy = (origin: string, script: string) =>
+  `default-src 'self'; ` +
+  `script-src 'self' 'sha256-${createHash('sha256').update(script).digest('base64')}'; ` +
+  `connect-src 'self' ${origin}; img-src 'self' data:; ` +
   `style-src 'self' 'unsafe-inline'; object-src 'none'; base-uri 'none'`;
 
 appTest('the page carries its security policy, in the page and as a header', async (session) => {
   const { page, appUrl } = session;
   const origin = new URL(appUrl).origin;
   const response = await page.goto(appUrl);
+  // The page's one inline script, which the policy allows by its hash.
+  const html = (await response?.text()) ?? '';
+  const inline = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)];
+  assert.equal(inline.length, 1, 'one inline script in the page');
+  const script = inline[0][1];
   assert.equal(
     response?.headers()['content-security-policy'],
-    `${policy(origin)}; frame-ancestors 'none'`,
+    `${policy(origin, script)}; frame-ancestors 'none'`,
   );
   const meta = page.locator('head meta[http-equiv="Content-Security-Policy"]');
-  assert.equal(await meta.getAttribute('content'), policy(origin));
+  assert.equal(await meta.getAttribute('content'), policy(origin, script));
   // Before anything the page loads, so that it covers all of it.
-  const html = (await response?.text()) ?? '';
   const policyAt = html.indexOf('<meta http-equiv="Content-Security-Policy"');
   assert.ok(policyAt > 0, 'no policy in the page as served');
   for (const tag of ['<script', '<style', '<link']) {

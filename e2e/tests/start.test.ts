@@ -20,17 +20,37 @@ import {
   savedLanguage,
   textOnScreen,
 } from '../support/app';
-import { appTest } from '../support/harness';
+import { appTest, type AppSession } from '../support/harness';
 import { expectCurrentRates } from '../support/rates';
 import { inLang, languages, sample, tabLabels, texts } from '../support/texts';
 
 const kn = texts.kn;
 const org = sample.organization;
 
+/**
+ * The API requests the browser sends from now on, in the order sent, each as "<resource> by the
+ * page" (the page's own script) or "by the app" (the bundle), from the DevTools protocol.
+ */
+async function requestSenders({ page, context, appUrl }: AppSession): Promise<string[]> {
+  const senders: string[] = [];
+  const devtools = await context.newCDPSession(page);
+  devtools.on('Network.requestWillBeSent', ({ request, initiator }) => {
+    const at = request.url.indexOf('/api/v1/public/');
+    if (at < 0) return;
+    let stack = initiator.stack;
+    while (stack && stack.callFrames.length === 0) stack = stack.parent;
+    const from = stack?.callFrames[0]?.url === appUrl ? 'the page' : 'the app';
+    senders.push(`${request.url.slice(at + '/api/v1/public/'.length)} by ${from}`);
+  });
+  await devtools.send('Network.enable');
+  return senders;
+}
+
 appTest(
   'a first start comes up in Kannada on the home tab with the society and its rates',
   async (session) => {
     const { page, service } = session;
+    const senders = await requestSenders(session);
     await openApp(session);
     await expectScreen(page, kn.commonHome);
     assert.equal(await selectedTab(page, 'kn'), kn.commonHome);
@@ -75,8 +95,18 @@ appTest(
     await shown(page.getByRole('button', { name: kn.homeSeeAllRates, exact: true })).waitFor();
     assert.equal(kn.homeSeeAllRates, 'ಎಲ್ಲಾ ಬಡ್ಡಿ ದರಗಳನ್ನು ನೋಡಿ →');
 
-    // All tabs fetched at once when the shell came up, and saved what they got.
+    // All tabs fetched at once when the shell came up, and saved what they got. The page sent
+    // the first four itself and the app took them over: each reached the service once.
     await settled(page);
+    assert.equal(await page.evaluate(() => '__pageRequests' in window), false);
+    assert.deepEqual(senders, [
+      'organization by the page',
+      'deposit-products by the page',
+      'loan-products by the page',
+      'rates by the page',
+      'deposit-products by the app',
+      'deposit-products by the app',
+    ]);
     assert.deepEqual([...(await apiRequests(service))].sort(), [
       'deposit-products',
       'deposit-products',

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { SecureTokenStore, type SecureStoreHandle } from '../core/api';
 import { AppState } from '../core/appState';
 import type { EarlyRequest } from '../core/repository';
+import { takePageRequests } from './pageRequests';
 
 // The web has no secure credential store; it never falls back to an insecure one.
 const noSecureStore: SecureStoreHandle = { getItemAsync: async () => null };
@@ -23,8 +24,10 @@ export const firstRequests: readonly EarlyRequest[] = [
 
 /**
  * Builds the one application state and starts restoring it; once the saved language is known,
- * the tabs' first requests leave, and the tabs take their answers when they ask. This runs
- * before the views, Paper and navigation are evaluated, so nothing here may import them (nor
+ * the tabs' first requests leave, and the tabs take their answers when they ask. On the web the
+ * page has usually sent them already, while the scripts downloaded: those are taken over at
+ * once (they carry neither language nor session), and nothing is sent twice. This runs before
+ * the views, Paper and navigation are evaluated, so nothing here may import them (nor
  * react-native's index, which would evaluate all of react-native-web).
  */
 export function startState(): AppState {
@@ -32,9 +35,16 @@ export function startState(): AppState {
     process.env.EXPO_OS === 'web' ? noSecureStore : SecureStore,
   );
   const state = new AppState(tokenStore);
+  const sentByPage = process.env.EXPO_OS === 'web' ? takePageRequests() : undefined;
+  if (sentByPage !== undefined) {
+    state.public.startEarly(firstRequests, sentByPage);
+    for (const unused of sentByPage.values()) unused.abort();
+  }
   state
     .load()
-    .then(() => state.public.startEarly(firstRequests))
+    .then(() => {
+      if (sentByPage === undefined) state.public.startEarly(firstRequests);
+    })
     .catch(() => {
       // The root waits for the same load and goes on either way; the tabs then ask themselves.
     });

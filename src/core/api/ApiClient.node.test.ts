@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import { closedOrigin, startTestServer, type TestServer } from '../../../tests/support/testServer';
 import { stringifyJson } from '../json';
-import { ApiClient, type ApiClientOptions } from './ApiClient';
+import { ApiClient, type ApiClientOptions, type SentRequest } from './ApiClient';
 import { ApiException } from './ApiException';
 
 let server: TestServer;
@@ -354,6 +354,118 @@ describe('ApiClient', () => {
       const api = new ApiClient(() => Promise.reject(broken), { origin: server.origin });
       expect(await failure(api.get('member/x', { auth: true }))).toBe(broken);
       expect(server.requests).toHaveLength(0);
+    });
+  });
+
+  describe('a request sent before the client, taken over', () => {
+    /** GET `path` sent as the web page sends it, `ago` ms before now; `aborted`: was it let go. */
+    function sentByPage(path: string, { ago = 0, origin = server.origin } = {}) {
+      const controller = new AbortController();
+      const url = `${origin}/api/v1/${path}`;
+      const sent: SentRequest = {
+        url,
+        response: fetch(url, {
+          method: 'GET',
+          headers: { 'content-type': 'application/json', accept: 'application/json' },
+          signal: controller.signal,
+        }),
+        abort: () => controller.abort(),
+        sentAt: Date.now() - ago,
+      };
+      sent.response.catch(() => undefined);
+      return { sent, aborted: () => controller.signal.aborted };
+    }
+
+    it('gives its data, and the service sees the one request', async () => {
+      answer(200, '{"data": {"legalName": {"en": "X"}}}');
+      const { sent, aborted } = sentByPage('public/organization');
+      const data = await client().take('public/organization', sent);
+      expect(stringifyJson(data)).toBe('{"legalName":{"en":"X"}}');
+      expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/public/organization']);
+      expect(aborted()).toBe(false);
+    });
+
+    it.each([
+      [
+        'an error answer',
+        () => answer(404, '{"error": {"message": "No such page"}}'),
+        'ApiException(404, No such page)',
+      ],
+      ['a body that is not JSON', () => answer(200, '<html>'), 'SyntaxError'],
+    ])('fails as the client’s own requests do for %s', async (_case, serve, expected) => {
+      serve();
+      const { sent } = sentByPage('public/x');
+      const error = await failure(client().take('public/x', sent));
+      expect(String(error)).toContain(expected);
+    });
+
+    it('is offline when nothing listens', async () => {
+      const { sent } = sentByPage('public/x', { origin: await closedOrigin() });
+      const api = client({ origin: new URL(sent.url).origin });
+      expect(String(await failure(api.take('public/x', sent)))).toBe('ApiException(0, offline)');
+    });
+
+    it('treats an answer from another origin as no answer', async () => {
+      const other = await startTestServer();
+      try {
+        server.handle((_request, response) => {
+          response.writeHead(302, { location: `${other.origin}/login` });
+          response.end();
+        });
+        const { sent } = sentByPage('public/moved');
+        const error = await failure(client().take('public/moved', sent));
+        expect(String(error)).toBe('ApiException(0, offline)');
+      } finally {
+        await other.close();
+      }
+    });
+
+    // The headers limit runs from when the page sent it: the same slow answer arrives in time
+    // for a request sent just now and is too late for one sent most of the limit ago.
+    it.each([
+      ['sent just now', 0, 'late'],
+      ['sent 1.9 s before', 1_900, 'ApiException(0, timeout)'],
+    ])('waits for the headers from when it was sent: %s', async (_case, ago, expected) => {
+      server.handle((_request, response) => {
+        setTimeout(() => response.end('{"data": "late"}'), 300);
+      });
+      const { sent, aborted } = sentByPage('public/x', { ago });
+      const outcome = await client({ headersTimeoutMs: 2_000 })
+        .take('public/x', sent)
+        .then(String, String);
+      expect(outcome).toBe(expected);
+      expect(aborted()).toBe(expected !== 'late');
+    });
+
+    it('aborts it when the body stalls', async () => {
+      const hungUp = new Promise<void>((resolve) => {
+        server.handle((_request, response) => {
+          response.writeHead(200, { 'content-type': 'application/json' });
+          response.write('{"data": ');
+          response.on('close', resolve);
+        });
+      });
+      const { sent, aborted } = sentByPage('public/x');
+      const error = await failure(client({ bodyIdleTimeoutMs: 200 }).take('public/x', sent));
+      expect(String(error)).toBe('ApiException(0, timeout)');
+      expect(aborted()).toBe(true);
+      await hungUp;
+    });
+
+    it('refuses a body over the size limit and lets the request go', async () => {
+      answer(200, `{"data": "${'x'.repeat(2_000)}"}`);
+      const { sent, aborted } = sentByPage('public/x');
+      const error = await failure(client({ maxBodyBytes: 1_000 }).take('public/x', sent));
+      expect(String(error)).toBe('ApiException(0, too large)');
+      expect(aborted()).toBe(true);
+    });
+
+    it('drops a request sent to another address and asks itself', async () => {
+      answer(200, '{"data": "mine"}');
+      const { sent, aborted } = sentByPage('public/elsewhere');
+      expect(await client().take('public/x', sent)).toBe('mine');
+      expect(aborted()).toBe(true);
+      expect(server.requests.map((r) => r.url)).toContain('/api/v1/public/x');
     });
   });
 });

@@ -13,6 +13,18 @@ import { decodeUtf8 } from './utf8';
 
 export type TokenReader = () => Promise<string | undefined>;
 
+/** A request sent before the client existed, as the web page sends the tabs' first ones. */
+export interface SentRequest {
+  /** The whole address it was sent to. */
+  readonly url: string;
+  /** What fetch gave for it. */
+  readonly response: Promise<Response>;
+  /** Aborts it (its own AbortController). */
+  abort(): void;
+  /** When it was sent, as `Date.now()`. */
+  readonly sentAt: number;
+}
+
 export interface ApiClientOptions {
   /** The service origin; defaults to this build's setting. */
   origin?: string;
@@ -80,10 +92,39 @@ export class ApiClient {
     if (body !== undefined) init.body = stringifyJson(body);
 
     const exchange = new Exchange(this.exchangeDeadlineMs);
+    return this.complete(url, exchange, this.headersTimeoutMs, () =>
+      this.client(url, { ...init, signal: exchange.signal }),
+    );
+  }
+
+  /**
+   * The "data" member of the answer to GET `path` that was sent already (by the web page, before
+   * the app ran), with the same limits as the client's own requests, counted from when it was
+   * sent; ending the exchange aborts it. A request sent to another address is dropped and `path`
+   * asked for anew.
+   */
+  take(path: string, sent: SentRequest): Promise<JsonValue | undefined> {
+    const url = `${this.origin}/api/v1/${path}`;
+    if (sent.url !== url) {
+      sent.abort();
+      return this.get(path);
+    }
+    const elapsed = Math.max(0, Date.now() - sent.sentAt);
+    const exchange = new Exchange(this.exchangeDeadlineMs - elapsed, () => sent.abort());
+    return this.complete(url, exchange, this.headersTimeoutMs - elapsed, () => sent.response);
+  }
+
+  /** Receives the answer to the request that `send` sends, and makes its data or error of it. */
+  private async complete(
+    url: string,
+    exchange: Exchange,
+    headersTimeoutMs: number,
+    send: () => Promise<Response>,
+  ): Promise<JsonValue | undefined> {
     let bytes: Uint8Array;
     let response: Response;
     try {
-      response = await this.receiveHeaders(url, init, exchange);
+      response = await this.receiveHeaders(url, send, exchange, headersTimeoutMs);
       if (response.status === 204) {
         exchange.abort(); // The body is not looked at; free the connection.
         return undefined;
@@ -118,13 +159,14 @@ export class ApiClient {
   /** Waits for the status and headers, within their own limit. */
   private async receiveHeaders(
     url: string,
-    init: RequestInit,
+    send: () => Promise<Response>,
     exchange: Exchange,
+    timeoutMs: number,
   ): Promise<Response> {
-    const timer = setTimeout(() => exchange.end('timeout'), this.headersTimeoutMs);
+    const timer = setTimeout(() => exchange.end('timeout'), timeoutMs);
     let response: Response;
     try {
-      response = await exchange.within(this.client(url, { ...init, signal: exchange.signal }));
+      response = await exchange.within(send());
     } catch (error) {
       // Every rejection of fetch means no answer came; its errors differ between platforms.
       throw error instanceof ApiException ? error : exchange.end('offline');
@@ -187,7 +229,11 @@ class Exchange {
   private readonly deadline: ReturnType<typeof setTimeout>;
   private idle: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(deadlineMs: number) {
+  /** `onAbort` also lets go of a request that was sent without this exchange's signal. */
+  constructor(
+    deadlineMs: number,
+    private readonly onAbort: () => void = () => undefined,
+  ) {
     this.endedPromise.catch(() => undefined);
     this.deadline = setTimeout(() => this.end('timeout'), deadlineMs);
   }
@@ -208,6 +254,7 @@ class Exchange {
 
   abort(): void {
     this.controller.abort();
+    this.onAbort();
   }
 
   /** `operation`, unless a limit ends the exchange first. */

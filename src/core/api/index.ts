@@ -1,4 +1,4 @@
-export { ApiClient, type ApiClientOptions, type TokenReader } from './ApiClient';
+export { ApiClient, type ApiClientOptions, type SentRequest, type TokenReader } from './ApiClient';
 export { ApiException } from './ApiException';
 export { SecureTokenStore, type SecureStoreHandle } from './SecureTokenStore';
 export { checkServiceOrigin, configuredServiceOrigin, sampleServiceOrigin } from './serviceOrigin';

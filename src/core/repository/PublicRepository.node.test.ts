@@ -267,6 +267,34 @@ describe('PublicRepository', () => {
       expect(paths()).toEqual(['/api/v1/public/rates']);
     });
 
+    it('are taken over where the page sent them, and not sent again', async () => {
+      serve(routes);
+      const sent = new Map(
+        ['organization', 'rates'].map((name) => {
+          const url = `${server.origin}/api/v1/public/${name}`;
+          const controller = new AbortController();
+          const response = fetch(url, { signal: controller.signal });
+          return [name, { url, response, abort: () => controller.abort(), sentAt: Date.now() }];
+        }),
+      );
+      const early = repository(new MemoryPreferences());
+      early.startEarly(
+        [{ name: 'organization', then: 'deposit-products' }, { name: 'rates' }],
+        sent,
+      );
+      expect(sent.size).toBe(0);
+      expect((await early.organization()).data?.legalName?.en).toBe('Society');
+      await early.rates(false);
+      // The follow-up is the app's own request, sent once the page's answer is in.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect((await early.deposits()).data.map((p) => p.slug)).toEqual(['fd', 'rd']);
+      expect([...paths()].sort()).toEqual([
+        '/api/v1/public/deposit-products',
+        '/api/v1/public/organization',
+        '/api/v1/public/rates',
+      ]);
+    });
+
     it('are sent once for a resource started twice', async () => {
       serve(routes);
       const early = repository(new MemoryPreferences());

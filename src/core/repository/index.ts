@@ -1,4 +1,4 @@
-import { ApiClient, ApiException } from '../api';
+import { ApiClient, ApiException, type SentRequest } from '../api';
 import {
   isJsonObject,
   jsonTypeName,
@@ -82,6 +82,9 @@ export interface EarlyRequest {
   then?: PublicResource;
 }
 
+/** Requests already sent for some of them, each to be taken over once. */
+export type SentRequests = Map<string, SentRequest>;
+
 /**
  * Every public resource of the service, with an offline copy of each last good answer. A copy
  * is written only after the answer has the shape its operation accepts and its records pass
@@ -102,18 +105,24 @@ export class PublicRepository {
    * their answers on the way; each request's follow-up leaves as soon as it has been answered
    * (a failed one has none: the screen that goes on with its saved copy asks itself). A fetch
    * takes an answer (or its failure, with the saved copy as usual) once. A resource that is
-   * already waiting for an early answer is not sent again.
+   * already waiting for an early answer is not sent again. A first request found in `sent` (the
+   * web page sends them itself) is taken over instead of sent.
    */
-  startEarly(requests: readonly EarlyRequest[]): void {
+  startEarly(requests: readonly EarlyRequest[], sent: SentRequests = new Map()): void {
     for (const { name, then } of requests) {
       if (this.early.has(name)) continue;
-      const answer = this.sendEarly(name);
+      const answer = this.sendEarly(name, sent);
       if (then !== undefined) answer.then(() => this.sendEarly(then)).catch(() => {});
     }
   }
 
-  private sendEarly(name: PublicResource): Promise<JsonValue | undefined> {
-    const answer = this.api.get(`public/${name}`);
+  private sendEarly(name: PublicResource, sent?: SentRequests): Promise<JsonValue | undefined> {
+    const request = sent?.get(name);
+    sent?.delete(name); // Taken once: nothing else may finish it.
+    const answer =
+      request === undefined
+        ? this.api.get(`public/${name}`)
+        : this.api.take(`public/${name}`, request);
     // The fetch that takes it sees the failure; until then it is not unhandled.
     answer.catch(() => {});
     const waiting = this.early.get(name);

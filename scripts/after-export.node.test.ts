@@ -1,0 +1,79 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { addPolicyToPage, contentSecurityPolicy } from './after-export.mjs';
+
+const origin = 'https://service.example.org';
+
+/** The page as `expo export` writes it: a character set, a title, the bundle at the end. */
+const exported = `<!doctype html>
+<html lang="kn">
+  <head>
+    <meta charset="utf-8" />
+    <title>Society</title>
+  </head>
+  <body><div id="root"></div><script src="/_expo/static/js/web/index.js" defer></script></body>
+</html>
+`;
+
+let folder: string;
+beforeEach(() => {
+  folder = mkdtempSync(path.join(tmpdir(), 'after-export-'));
+  writeFileSync(path.join(folder, 'index.html'), exported);
+});
+afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+const page = () => readFileSync(path.join(folder, 'index.html'), 'utf8');
+
+function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+}
+
+function metaPolicy(html: string): string {
+  const found = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+  if (!found) throw new Error('no policy in the page');
+  return found[1];
+}
+
+const directive = (policy: string, name: string) =>
+  policy
+    .split('; ')
+    .find((part) => part.startsWith(`${name} `))
+    ?.split(' ')
+    .slice(1);
+
+describe("the exported page's policy and its one inline script", () => {
+  it('allows exactly the inline script the page holds, by its hash', () => {
+    addPolicyToPage(folder, origin);
+    const html = page();
+    const [script, ...others] = inlineScripts(html);
+    expect(others).toEqual([]);
+    expect(script).toContain(`${origin}/api/v1/public/`);
+
+    const hash = createHash('sha256').update(script, 'utf8').digest('base64');
+    const policy = metaPolicy(html);
+    expect(directive(policy, 'script-src')).toEqual(["'self'", `'sha256-${hash}'`]);
+    expect(directive(policy, 'default-src')).toEqual(["'self'"]);
+    // A policy in a <meta> covers only what comes after it.
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf(script));
+  });
+
+  it('is the same policy in the header, with framing refused', () => {
+    addPolicyToPage(folder, origin);
+    expect(contentSecurityPolicy(origin, { header: true })).toBe(
+      `${metaPolicy(page())}; frame-ancestors 'none'`,
+    );
+  });
+
+  it('is written once when the step runs again, for the new origin', () => {
+    addPolicyToPage(folder, 'https://old.example.org');
+    addPolicyToPage(folder, origin);
+    const html = page();
+    expect(html.match(/Content-Security-Policy/g)).toHaveLength(1);
+    expect(inlineScripts(html)).toHaveLength(1);
+    expect(html).not.toContain('old.example.org');
+    expect(html).toContain('<script src="/_expo/static/js/web/index.js" defer></script>');
+  });
+});
