@@ -86,11 +86,16 @@ const policyMeta = (origin) =>
 const pageRequestsElement = (origin) =>
   `<script id="page-requests">${pageRequestsScript(origin)}</script>`;
 
-/** `page` without its first element that starts with `start` (lower case) and ends with `end`. */
+/**
+ * `page` without its first element that starts with `start` (lower case) and ends with `end`,
+ * and without the line break and indent before it.
+ */
 function withoutElement(page, start, end) {
   const at = page.toLowerCase().indexOf(start);
   if (at < 0) return page;
-  return page.slice(0, at) + page.slice(page.toLowerCase().indexOf(end, at) + end.length);
+  const lineStart = page.slice(0, at).search(/\n[ \t]*$/);
+  const from = lineStart >= 0 ? lineStart : at;
+  return page.slice(0, from) + page.slice(page.toLowerCase().indexOf(end, at) + end.length);
 }
 
 /**

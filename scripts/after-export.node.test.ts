@@ -67,13 +67,11 @@ describe("the exported page's policy and its one inline script", () => {
     );
   });
 
-  it('is written once when the step runs again, for the new origin', () => {
+  it('writes the same page when the step runs again, for the last origin only', () => {
+    addPolicyToPage(folder, origin);
+    const once = page();
     addPolicyToPage(folder, 'https://old.example.org');
     addPolicyToPage(folder, origin);
-    const html = page();
-    expect(html.match(/Content-Security-Policy/g)).toHaveLength(1);
-    expect(inlineScripts(html)).toHaveLength(1);
-    expect(html).not.toContain('old.example.org');
-    expect(html).toContain('<script src="/_expo/static/js/web/index.js" defer></script>');
+    expect(page()).toBe(once);
   });
 });
