@@ -3,8 +3,8 @@
 //
 //   1. Two web exports in a row for two origins: the second must hold its own origin, not the
 //      first one's from the cache.
-//   2. `npm run export -- -p web` with a release origin: the page gets its security policy and
-//      its service worker.
+//   2. `npm run export -- -p web` with a release origin: the page gets its security policy, its
+//      requests script for that origin (allowed by its hash) and its service worker.
 //   3. `npm run export -- -p android -p ios` with a release origin: the phone bundles (Hermes
 //      bytecode) build and hold it, are tree-shaken, and have their stack-trace locations in a
 //      map beside the bytecode rather than in it.
@@ -16,6 +16,7 @@
 //
 // The exports and the cache go to a fresh temporary folder, removed at the end.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -122,11 +123,22 @@ try {
   check('the release web export succeeds', () => expect(web.ok, web.output.slice(-3000)));
   check('its page carries the security policy with the service origin', () => {
     const page = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
     expect(
-      page.includes(
-        `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; connect-src 'self' ${webOrigin};`,
-      ),
+      policy?.startsWith("default-src 'self'; ") &&
+        policy.includes(`; connect-src 'self' ${webOrigin};`),
       `no policy for ${webOrigin} in index.html:\n${page.slice(0, 600)}`,
+    );
+    // The page's one inline script asks that origin, and the policy allows it by its hash.
+    const script = /<script id="page-requests">([^<]*)<\/script>/.exec(page)?.[1] ?? '';
+    expect(
+      script.includes(`"${webOrigin}/api/v1/public/"`),
+      `the page's requests script in index.html does not ask ${webOrigin}:\n${script}`,
+    );
+    const hash = createHash('sha256').update(script).digest('base64');
+    expect(
+      policy.includes(`script-src 'self' 'sha256-${hash}';`),
+      `the policy does not allow the page's script by its hash:\n${policy}`,
     );
   });
   check('it has its service worker', () =>
