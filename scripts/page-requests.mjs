@@ -4,7 +4,10 @@
 //
 // The requests are the app's own, in the same order and the same form as its `ApiClient` sends
 // them (src/main/startState.ts's `firstRequests`; a test compares the two). The script only sends
-// them: the app reads, checks and saves the answers with its usual limits.
+// them: the app reads, checks and saves the answers with its usual limits. They go at low
+// priority, below the page's own files: nothing shows before the bundle has run, so its
+// download comes first where the browser has to choose, and the first paint does not wait for
+// data it cannot show yet.
 import { createHash } from 'node:crypto';
 
 /** Where the page leaves its requests for the app, one entry per resource. */
@@ -27,7 +30,7 @@ export function pageRequestsScript(origin) {
     `${JSON.stringify(pageRequestNames)}.forEach(function(name){` +
     `var url=${JSON.stringify(base).replace(/</g, '\\u003c')}+name,controller=new w.AbortController();` +
     "var response=w.fetch(url,{method:'GET',headers:{'content-type':'application/json'," +
-    "accept:'application/json'},signal:controller.signal});" +
+    "accept:'application/json'},signal:controller.signal,priority:'low'});" +
     // Not yet taken: a failure is the app's to see, not an unhandled rejection.
     'response.catch(function(){});' +
     'sent[name]={url:url,response:response,abort:function(){controller.abort()},sentAt:Date.now()};' +
