@@ -9,8 +9,6 @@ import { ApiClient, type SentRequest } from '../core/api';
 import { pageRequestsGlobal, takePageRequests } from './pageRequests';
 import { firstRequests } from './startState';
 
-const firstNames = firstRequests.map((request) => request.name);
-
 const origin = 'https://service.example.org';
 
 interface Call {
@@ -48,12 +46,12 @@ describe("the web page's own first requests", () => {
 
     const fromApp: Call[] = [];
     const api = new ApiClient(async () => undefined, { origin, fetch: recordingFetch(fromApp) });
-    await Promise.allSettled(firstNames.map((name) => api.get(`public/${name}`)));
+    await Promise.allSettled(firstRequests.map((name) => api.get(`public/${name}`)));
 
-    expect(fromApp).toHaveLength(firstNames.length);
+    expect(fromApp).toHaveLength(firstRequests.length);
     expect(fromPage.map(withoutSignal)).toEqual(fromApp.map(withoutSignal));
     for (const call of fromPage) expect(call.signal).toBeInstanceOf(AbortSignal);
-    expect(pageRequestNames).toEqual(firstNames);
+    expect(pageRequestNames).toEqual(firstRequests);
   });
 
   it('are left for the app, each with its own abort', () => {
@@ -62,7 +60,7 @@ describe("the web page's own first requests", () => {
     const window = runScript({ fetch: recordingFetch(calls), AbortController });
     expect(scriptGlobal).toBe(pageRequestsGlobal);
     const sent = window[pageRequestsGlobal] as Record<string, SentRequest>;
-    expect(Object.keys(sent)).toEqual(firstNames);
+    expect(Object.keys(sent)).toEqual(firstRequests);
 
     sent['loan-products'].abort();
     expect(calls.map((call) => call.signal?.aborted)).toEqual([false, false, true, false]);
@@ -84,7 +82,7 @@ describe("the web page's own first requests", () => {
     holder[pageRequestsGlobal] = window[pageRequestsGlobal];
     try {
       const taken = takePageRequests();
-      expect([...(taken?.keys() ?? [])]).toEqual(firstNames);
+      expect([...(taken?.keys() ?? [])]).toEqual(firstRequests);
       expect(holder).not.toHaveProperty(pageRequestsGlobal);
       expect(takePageRequests()).toBeUndefined();
     } finally {

@@ -2,24 +2,24 @@ import * as SecureStore from 'expo-secure-store';
 
 import { SecureTokenStore, type SecureStoreHandle } from '../core/api';
 import { AppState } from '../core/appState';
-import type { EarlyRequest } from '../core/repository';
+import type { PublicResource } from '../core/repository';
 import { takePageRequests } from './pageRequests';
 
 // The web has no secure credential store; it never falls back to an insecure one.
 const noSecureStore: SecureStoreHandle = { getItemAsync: async () => null };
 
 /**
- * What the tabs that fetch ask for first, in the order of the bar, and what each asks for once
- * that is answered: home the organization and then its deposit products, the deposit and loan
- * lists their products, rates the current schedules and then the deposit products (for the
- * schemes' names). A start sends them before the tabs exist, so the answers are there by the
- * time each tab is built.
+ * The first request of each tab that fetches, in the order of the bar (home asks for the
+ * organization before its deposit products, rates for the current schedules before theirs), so
+ * the start can send them before the tabs exist. What a tab asks for next leaves when it asks:
+ * sent any sooner, those answers would share a slow connection with the scripts and the first
+ * tab's own answers.
  */
-export const firstRequests: readonly EarlyRequest[] = [
-  { name: 'organization', then: 'deposit-products' },
-  { name: 'deposit-products' },
-  { name: 'loan-products' },
-  { name: 'rates', then: 'deposit-products' },
+export const firstRequests: readonly PublicResource[] = [
+  'organization',
+  'deposit-products',
+  'loan-products',
+  'rates',
 ];
 
 /**

@@ -178,7 +178,7 @@ describe('Shell', () => {
     expect(visibleTexts()[0]).toBe('ಮುಖಪುಟ');
   });
 
-  it('sends at start what the fetching tabs ask for, each follow-up once its first answer is in', async () => {
+  it('sends the first request of every fetching tab at start, and the others as the tabs ask', async () => {
     const held = {
       organization: heldAnswer(),
       'deposit-products': heldAnswer(),
@@ -196,22 +196,24 @@ describe('Shell', () => {
     // Nothing has answered yet, and each tab's first request is out.
     expect(app.requests).toEqual(['organization', 'deposit-products', 'loan-products', 'rates']);
 
-    // The home tab and the rates tab go on to the deposits once their first answer is in: those
-    // leave as soon as it is, before the tabs ask.
-    await held.rates.release(ok([schedule('fd', ['7.5'])]));
-    expect(app.requests.slice(4)).toEqual(['deposit-products']);
+    // The home tab and the rates tab each ask for the deposits once their first answer is in,
+    // and the deposit schemes tab asks for its own.
     await held.organization.release(ok(organization()));
-    expect(app.requests.slice(4)).toEqual(['deposit-products', 'deposit-products']);
+    await held['deposit-products'].release(ok([fixed]));
+    await held.rates.release(ok([schedule('fd', ['7.5'])]));
     await held['deposit-products'].release(ok([fixed]));
     await held['loan-products'].release(ok([goldLoan]));
+    expect(app.requests).toEqual([
+      'organization',
+      'deposit-products',
+      'loan-products',
+      'rates',
+      'deposit-products',
+      'deposit-products',
+    ]);
     expect(onPage().getByText('Fixed deposit interest rates')).toBeTruthy();
-    expect(tabLabels()).toHaveLength(5);
     pressTab('Loan Services');
     expect(onPage().getByText('Gold loan')).toBeTruthy();
-    pressTab('Interest Rates');
-    expect(onPage().getByText('Fixed deposit')).toBeTruthy();
-    // Every tab took an answer that was asked for at start: nothing more was sent.
-    expect(app.requests).toHaveLength(6);
   });
 
   it('waits for the first tab to draw its content before building the others', async () => {

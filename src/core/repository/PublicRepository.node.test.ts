@@ -4,7 +4,7 @@ import { MemoryPreferences } from '../../../tests/support/memoryPreferences';
 import { closedOrigin, startTestServer, type TestServer } from '../../../tests/support/testServer';
 import { ApiClient, ApiException } from '../api';
 import { Organization, Product, RateSchedule } from '../models';
-import { PublicRepository, type PublicResource } from './index';
+import { PublicRepository } from './index';
 
 let server: TestServer;
 let offlineOrigin: string;
@@ -198,13 +198,12 @@ describe('PublicRepository', () => {
       '/api/v1/public/rates': [200, '{"data": []}'],
     };
     const paths = () => server.requests.map((request) => request.url);
-    const names = (...resources: PublicResource[]) => resources.map((name) => ({ name }));
 
     it('leave in the order given, and each first fetch takes its answer', async () => {
       serve(routes);
       const store = new MemoryPreferences();
       const early = repository(store);
-      early.startEarly(names('organization', 'deposit-products', 'loan-products', 'rates'));
+      early.startEarly(['organization', 'deposit-products', 'loan-products', 'rates']);
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(paths()).toEqual([
         '/api/v1/public/organization',
@@ -227,44 +226,12 @@ describe('PublicRepository', () => {
       const store = new MemoryPreferences();
       store.values.set('cache:loan-products', products);
       const offline = repository(store, offlineOrigin);
-      offline.startEarly(names('loan-products', 'organization'));
+      offline.startEarly(['loan-products', 'organization']);
       await new Promise((resolve) => setTimeout(resolve, 50));
       const loans = await offline.loans();
       expect(loans.stale).toBe(true);
       expect(loans.data.map((p) => p.slug)).toEqual(['fd', 'rd']);
       expect(String(await rejection(offline.organization()))).toBe('ApiException(0, offline)');
-    });
-
-    it('send a follow-up once the first answer is in, for the next fetch of its resource', async () => {
-      serve(routes);
-      const store = new MemoryPreferences();
-      const early = repository(store);
-      early.startEarly([
-        { name: 'organization', then: 'deposit-products' },
-        { name: 'deposit-products' },
-      ]);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(paths()).toEqual([
-        '/api/v1/public/organization',
-        '/api/v1/public/deposit-products',
-        '/api/v1/public/deposit-products',
-      ]);
-      await early.organization();
-      // Both early answers are taken, oldest first; only then does a fetch ask again.
-      await early.deposits();
-      await early.deposits();
-      expect(paths()).toHaveLength(3);
-      await early.deposits();
-      expect(paths()).toHaveLength(4);
-    });
-
-    it('send no follow-up after a failed request', async () => {
-      serve({ ...routes, '/api/v1/public/rates': [503, '{"error": {"message": "Down"}}'] });
-      const early = repository(new MemoryPreferences());
-      early.startEarly([{ name: 'rates', then: 'deposit-products' }]);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(String(await rejection(early.rates(false)))).toBe('ApiException(503, Down)');
-      expect(paths()).toEqual(['/api/v1/public/rates']);
     });
 
     it('are taken over where the page sent them, and not sent again', async () => {
@@ -278,28 +245,21 @@ describe('PublicRepository', () => {
         }),
       );
       const early = repository(new MemoryPreferences());
-      early.startEarly(
-        [{ name: 'organization', then: 'deposit-products' }, { name: 'rates' }],
-        sent,
-      );
+      early.startEarly(['organization', 'rates'], sent);
       expect(sent.size).toBe(0);
       expect((await early.organization()).data?.legalName?.en).toBe('Society');
       await early.rates(false);
-      // The follow-up is the app's own request, sent once the page's answer is in.
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect([...paths()].sort()).toEqual(['/api/v1/public/organization', '/api/v1/public/rates']);
+      // A resource the page did not send is asked for by the fetch itself.
       expect((await early.deposits()).data.map((p) => p.slug)).toEqual(['fd', 'rd']);
-      expect([...paths()].sort()).toEqual([
-        '/api/v1/public/deposit-products',
-        '/api/v1/public/organization',
-        '/api/v1/public/rates',
-      ]);
+      expect(paths()).toHaveLength(3);
     });
 
     it('are sent once for a resource started twice', async () => {
       serve(routes);
       const early = repository(new MemoryPreferences());
-      early.startEarly(names('rates'));
-      early.startEarly(names('rates'));
+      early.startEarly(['rates']);
+      early.startEarly(['rates']);
       await early.rates(false);
       expect(paths()).toEqual(['/api/v1/public/rates']);
     });

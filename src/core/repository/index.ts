@@ -75,13 +75,6 @@ const cacheKey = (name: string) => `cache:${name}`;
 /** The resources a start can ask for before the screens do. */
 export type PublicResource = 'organization' | 'deposit-products' | 'loan-products' | 'rates';
 
-/** A request a start sends before the screens ask, and the one that follows its answer. */
-export interface EarlyRequest {
-  name: PublicResource;
-  /** Sent once this one has been answered, as the screen that asks for both does. */
-  then?: PublicResource;
-}
-
 /** Requests already sent for some of them, each to be taken over once. */
 export type SentRequests = Map<string, SentRequest>;
 
@@ -91,9 +84,8 @@ export type SentRequests = Map<string, SentRequest>;
  * their checks, so an answer that can never be shown does not replace one that can.
  */
 export class PublicRepository {
-  // Answers asked for before a screen asked, oldest first: each fetch of a resource takes the
-  // oldest one waiting, and asks the service itself once none is left.
-  private readonly early = new Map<string, Promise<JsonValue | undefined>[]>();
+  // Answers asked for before a screen asked: each is taken by the first fetch of its resource.
+  private readonly early = new Map<string, Promise<JsonValue | undefined>>();
 
   constructor(
     readonly api: ApiClient,
@@ -101,42 +93,24 @@ export class PublicRepository {
   ) {}
 
   /**
-   * Sends these requests now, in this order, so that the screens that will ask for them find
-   * their answers on the way; each request's follow-up leaves as soon as it has been answered
-   * (a failed one has none: the screen that goes on with its saved copy asks itself). A fetch
-   * takes an answer (or its failure, with the saved copy as usual) once. A resource that is
-   * already waiting for an early answer is not sent again. A first request found in `sent` (the
-   * web page sends them itself) is taken over instead of sent.
+   * Sends the requests for these resources now, in this order, so that the screens that will ask
+   * for them find their answers on the way. Each screen's first fetch of a resource takes the
+   * answer (or the failure, with the saved copy as usual); later fetches ask again. A request
+   * found in `sent` (the web page sends them itself) is taken over instead of sent.
    */
-  startEarly(requests: readonly EarlyRequest[], sent: SentRequests = new Map()): void {
-    for (const { name, then } of requests) {
+  startEarly(names: readonly PublicResource[], sent: SentRequests = new Map()): void {
+    for (const name of names) {
       if (this.early.has(name)) continue;
-      const answer = this.sendEarly(name, sent);
-      if (then !== undefined) answer.then(() => this.sendEarly(then)).catch(() => {});
+      const request = sent.get(name);
+      sent.delete(name); // Taken once: nothing else may finish it.
+      const answer =
+        request === undefined
+          ? this.api.get(`public/${name}`)
+          : this.api.take(`public/${name}`, request);
+      // The fetch that takes it sees the failure; until then it is not unhandled.
+      answer.catch(() => {});
+      this.early.set(name, answer);
     }
-  }
-
-  private sendEarly(name: PublicResource, sent?: SentRequests): Promise<JsonValue | undefined> {
-    const request = sent?.get(name);
-    sent?.delete(name); // Taken once: nothing else may finish it.
-    const answer =
-      request === undefined
-        ? this.api.get(`public/${name}`)
-        : this.api.take(`public/${name}`, request);
-    // The fetch that takes it sees the failure; until then it is not unhandled.
-    answer.catch(() => {});
-    const waiting = this.early.get(name);
-    if (waiting === undefined) this.early.set(name, [answer]);
-    else waiting.push(answer);
-    return answer;
-  }
-
-  /** The oldest early answer of `name` not taken yet, if any; taking it removes it. */
-  private takeEarly(name: string): Promise<JsonValue | undefined> | undefined {
-    const waiting = this.early.get(name);
-    const answer = waiting?.shift();
-    if (waiting?.length === 0) this.early.delete(name);
-    return answer;
   }
 
   deposits(): Promise<Fetched<Product[]>> {
@@ -184,7 +158,8 @@ export class PublicRepository {
 
   async _cached<T>(name: string, decode: Decode<T>): Promise<Fetched<T>> {
     let content: JsonValue | undefined;
-    const early = this.takeEarly(name);
+    const early = this.early.get(name);
+    this.early.delete(name);
     try {
       content = await (early ?? this.api.get(`public/${name}`));
     } catch (error) {
