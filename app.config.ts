@@ -60,7 +60,8 @@ const config: ExpoConfig = {
       NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
     },
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/logo.png' },
+  // The tab icon is linked from public/index.html, as a small PNG.
+  web: { bundler: 'metro', output: 'single' },
   plugins: [
     './plugins/withLinkQueries',
     'expo-secure-store',

@@ -1,8 +1,10 @@
 #!/usr/bin/env python3
 """Draw the app logo: a red-ringed cream badge with a green sprout rising
-from a stack of red coins. Pure standard library; writes assets/logo.png,
-Android's adaptive-icon foreground assets/adaptive-icon.png, and the web app's
-icons and link-preview image under public/."""
+from a stack of red coins. Pure standard library; writes assets/logo.png (the
+app icon and the launch screen's), the logo the screens show
+(assets/logo-in-app.png), Android's adaptive-icon foreground
+assets/adaptive-icon.png, and the web app's icons and link-preview image under
+public/."""
 import math
 import os
 import struct
@@ -154,12 +156,19 @@ def write_png(path, width, height, rows):
         f.write(png)
 
 
+# The screens show the logo at most 180 points wide (the start-up screen; home
+# shows it at 64): three times that is sharp on every screen density, and far
+# fewer bytes to fetch and decode than the 1024 pixels of the app icon.
+IN_APP_SIZE = 540
+
 # The web app's files: (path under public/, canvas width, height, logo size,
-# background). A maskable icon keeps its logo inside the central circle of 80 %
+# background). The tab icon is a 32-pixel PNG, a fraction of an .ico's bytes. A
+# maskable icon keeps its logo inside the central circle of 80 %
 # that every mask leaves, on a full-bleed background; the home-screen icon of
 # iOS is opaque (transparent corners would turn black); the link preview is the
 # 1200 x 630 picture that messaging apps show beside the link.
 WEB_FILES = [
+    ("icons/favicon-32.png", 32, 32, 32, None),
     ("icons/icon-192.png", 192, 192, 192, None),
     ("icons/icon-512.png", 512, 512, 512, None),
     ("icons/icon-maskable-512.png", 512, 512, 400, CREAM),
@@ -172,6 +181,8 @@ def main():
     root = os.path.normpath(os.path.join(os.path.dirname(__file__), ".."))
     write_png(os.path.join(root, "assets", "logo.png"), SIZE, SIZE,
               draw(SIZE, SIZE, SIZE))
+    write_png(os.path.join(root, "assets", "logo-in-app.png"), IN_APP_SIZE,
+              IN_APP_SIZE, draw(IN_APP_SIZE, IN_APP_SIZE, IN_APP_SIZE))
     # Launcher masks may cut away everything outside the middle 66 of the
     # adaptive icon's 108 units (61 %): the badge takes 600 of 1024 pixels.
     write_png(os.path.join(root, "assets", "adaptive-icon.png"), SIZE, SIZE,

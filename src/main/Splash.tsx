@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '../l10n';
 import { useAppTheme } from '../theme';
 
-const logo = require('../../assets/logo.png');
+const logo = require('../../assets/logo-in-app.png');
 
 /** The start-up screen: the logo on cream, while the saved settings are restored. */
 export function Splash() {

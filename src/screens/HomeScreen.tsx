@@ -20,7 +20,7 @@ import { ButtonRow } from '../views/ButtonRow';
 import type { TabKey } from './navigation';
 import { ScreenBar } from '../views/ScreenBar';
 
-const logo = require('../../assets/logo.png');
+const logo = require('../../assets/logo-in-app.png');
 
 interface HomeData {
   deposits: Product[];

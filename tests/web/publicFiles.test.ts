@@ -65,6 +65,13 @@ describe('index.html', () => {
     expect(pngSize('icons/apple-touch-icon.png')).toEqual([180, 180]);
   });
 
+  it("links the browser tab's icon as a small PNG", () => {
+    expect(html).toContain(
+      '<link rel="icon" type="image/png" sizes="32x32" href="/icons/favicon-32.png" />',
+    );
+    expect(pngSize('icons/favicon-32.png')).toEqual([32, 32]);
+  });
+
   it('has the link-preview image at the size messaging apps expect', () => {
     expect(pngSize('og-image.png')).toEqual([1200, 630]);
     expect([meta('og:image:width'), meta('og:image:height')]).toEqual(['1200', '630']);
