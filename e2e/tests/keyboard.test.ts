@@ -151,6 +151,25 @@ appTest(
   },
 );
 
+appTest('the rates tab takes no focus of its own when its content appears', async (session) => {
+  const { page, appUrl } = session;
+  await savedLanguage(session, 'en');
+  await page.goto(new URL('/rates', appUrl).href);
+  await page.getByRole('tablist').waitFor();
+  await settled(page);
+  await expectScreen(page, t.commonInterestRates);
+  // Paper's menu, which the scheme field opens, gave the focus to the field once its closing
+  // animation had run, as soon as the field first appeared.
+  await page.waitForTimeout(1000);
+  assert.equal(await focusedName(page), '');
+  // The field still opens its menu, and gives the focus back to the field once closed.
+  await page.getByRole('combobox', { name: t.ratesScheme }).click();
+  await page.getByRole('menu').waitFor();
+  await page.getByRole('menuitem').first().click();
+  await page.getByRole('menu').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'combobox');
+});
+
 appTest('the focus ring is two rings of 2 px, dark outside and white inside', async (session) => {
   const { page } = session;
   await openInEnglish(session);

@@ -29,10 +29,48 @@ export function SchemeDropdown({
 }) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
+  const [opened, setOpened] = useState(false);
   const menuId = useId();
   const [width, setWidth] = useState<number | undefined>(undefined);
   const current = options.find((option) => option.value === selected);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  const anchor = (
+    <Pressable
+      role="combobox"
+      aria-expanded={open}
+      // Paper's menu items are menu items: the box pops up a menu, which it names while open.
+      aria-haspopup="menu"
+      aria-controls={open ? menuId : undefined}
+      aria-label={label}
+      accessibilityValue={{ text: current?.label ?? '' }}
+      onPress={() => {
+        setOpen(true);
+        setOpened(true);
+      }}
+      onLayout={onLayout}
+      style={[
+        styles.field,
+        { borderColor: open ? theme.colors.primary : theme.colors.outline },
+        open && styles.focused,
+      ]}
+    >
+      <View style={[styles.label, { backgroundColor: theme.app.pageBackground }]}>
+        <AppText variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+          {label}
+        </AppText>
+      </View>
+      <AppText variant="bodyLarge" style={styles.value}>
+        {current?.label ?? ''}
+      </AppText>
+      <Icon name={open ? 'menu-up' : 'menu-down'} color={theme.colors.onSurfaceVariant} />
+    </Pressable>
+  );
+  // Paper's menu gives the focus to its anchor whenever it starts closed, on its first mount
+  // too. A field that has never been opened therefore goes without one, so that it does not
+  // take the focus from wherever the user is when it appears (the rates tab's content, shown
+  // or replaced while the user is on another control).
+  if (!open && !opened) return <View collapsable={false}>{anchor}</View>;
 
   return (
     <Menu
@@ -42,34 +80,7 @@ export function SchemeDropdown({
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
       contentStyle={width ? { width } : undefined}
-      anchor={
-        <Pressable
-          role="combobox"
-          aria-expanded={open}
-          // Paper's menu items are menu items: the box pops up a menu, which it names while open.
-          aria-haspopup="menu"
-          aria-controls={open ? menuId : undefined}
-          aria-label={label}
-          accessibilityValue={{ text: current?.label ?? '' }}
-          onPress={() => setOpen(true)}
-          onLayout={onLayout}
-          style={[
-            styles.field,
-            { borderColor: open ? theme.colors.primary : theme.colors.outline },
-            open && styles.focused,
-          ]}
-        >
-          <View style={[styles.label, { backgroundColor: theme.app.pageBackground }]}>
-            <AppText variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-              {label}
-            </AppText>
-          </View>
-          <AppText variant="bodyLarge" style={styles.value}>
-            {current?.label ?? ''}
-          </AppText>
-          <Icon name={open ? 'menu-up' : 'menu-down'} color={theme.colors.onSurfaceVariant} />
-        </Pressable>
-      }
+      anchor={anchor}
     >
       <View role="menu" id={menuId} aria-label={label}>
         {options.map((option) => (
