@@ -15,8 +15,9 @@ function runRoot() {
 // times that on a mid-range phone), and one task holding all of it keeps the page from answering
 // for that long; so they are evaluated in a few groups of about 10 ms each, one per task, in the
 // order the first render needs them: React, react-native-web's core, Paper's components that the
-// tabs use, the providers with the home tab and the shell, navigation and the root. (The other
-// tabs' screens are evaluated when they are first built, most often after the home content.) Each boundary costs a little (the page does other work in between), hence few groups.
+// tabs use, the providers with the home tab and the shell, navigation and the root; the other
+// tabs' screens are evaluated when they are first built, most often after the home content.
+// Each boundary costs a little (the page does other work in between), hence few groups.
 // Paper's files are named as Paper's Babel plugin names them for the app's imports, so they are
 // the same modules; name only files the tabs use, as one named here is in the first load even if
 // nothing else uses it. A phone asks for the registered root as soon as the bundle has run, so

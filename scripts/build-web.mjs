@@ -10,8 +10,8 @@
 // The origin is baked into the bundle (EXPO_PUBLIC_SERVICE_ORIGIN), so every origin gets its own
 // output folder. A stamp file in that folder holds a hash of the inputs (src/, assets/, plugins/,
 // public/, app.config.ts, babel.config.js, metro.config.js, index.ts, package.json,
-// package-lock.json, the after-export, page-requests and service-worker steps) and of the origin; when the hash
-// matches, the export is up to date and is reused as it is.
+// package-lock.json, the after-export, page-requests and service-worker steps) and of the
+// origin; when the hash matches, the export is up to date and is reused as it is.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';

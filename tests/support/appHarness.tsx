@@ -32,7 +32,7 @@ export async function settle(): Promise<void> {
   for (let round = 0; round < 8; round++) {
     await act(async () => {});
   }
-  // The shell builds its hidden tabs after a frame, one task each: let them be built.
+  // The shell builds its hidden tabs in a task of their own after the first content: let it run.
   for (let task = 0; task < 3; task++) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   }
