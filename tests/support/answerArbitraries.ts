@@ -165,9 +165,23 @@ const dayCodes = new Set(['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN']);
 const objectsOnly = (value: unknown, test: (json: Json) => boolean) =>
   absent(value) || (Array.isArray(value) && value.every((e) => isObjectValue(e) && test(e)));
 
+/** A count of days: digits as a text or an integer, at least 0, small enough to count exactly. */
+function isWholeDays(value: unknown): boolean {
+  let digits = '';
+  if (isString(value) && /^\d+$/.test(value)) digits = value;
+  if (value instanceof LosslessNumber && /^-?\d+$/.test(value.value)) digits = value.value;
+  const n = Number(digits);
+  return digits !== '' && Number.isSafeInteger(n) && n >= 0;
+}
+
 function showableSlab(slab: Json): boolean {
   return (
     isDecimal(slab.ratePercent) &&
+    optional(slab.seniorCitizenRatePercent, isDecimal) &&
+    optional(slab.tenureMinDays, isWholeDays) &&
+    optional(slab.tenureMaxDays, isWholeDays) &&
+    optional(slab.tenureMinInclusive, (v) => typeof v === 'boolean') &&
+    optional(slab.tenureMaxInclusive, (v) => typeof v === 'boolean') &&
     optional(slab.amountMin, isDecimal) &&
     optional(slab.amountMax, isDecimal) &&
     optional(slab.amountMinInclusive, (v) => typeof v === 'boolean') &&
@@ -558,6 +572,13 @@ function shapes(messy: boolean): Shapes {
   const date = orBad(goodDate, badDatesAndTimes);
   const time = orBad(goodTime, badDatesAndTimes);
   const boolean = fc.boolean() as fc.Arbitrary<Gen>;
+  const days = orBad(
+    fc.oneof(
+      fc.nat({ max: 4000 }).map((n) => new LosslessNumber(String(n))),
+      fc.nat({ max: 4000 }).map(String),
+    ),
+    ['-1', '45.5', '1 year', '', '+45', '9007199254740993'],
+  );
 
   const slab = fc.record(
     {
@@ -566,6 +587,11 @@ function shapes(messy: boolean): Shapes {
       amountMinInclusive: orAny(boolean),
       amountMaxInclusive: orAny(boolean),
       ratePercent: orAny(decimal),
+      seniorCitizenRatePercent: orAny(decimal),
+      tenureMinDays: orAny(days),
+      tenureMaxDays: orAny(days),
+      tenureMinInclusive: orAny(boolean),
+      tenureMaxInclusive: orAny(boolean),
       label: orAny(bilingual),
     },
     { requiredKeys: ['ratePercent'] },
@@ -765,6 +791,11 @@ const formattedMembers = new Set([
   'amountMax',
   'amountMinInclusive',
   'amountMaxInclusive',
+  'seniorCitizenRatePercent',
+  'tenureMinDays',
+  'tenureMaxDays',
+  'tenureMinInclusive',
+  'tenureMaxInclusive',
   'interestRateMin',
   'interestRateMax',
   'currentRates',

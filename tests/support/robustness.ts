@@ -253,6 +253,9 @@ function readSchedule(schedule: RateSchedule, language: Language) {
     if (slab.amountMax !== undefined) formatInr(slab.amountMax);
     void slab.amountMinInclusive;
     void slab.amountMaxInclusive;
+    const senior = slab.seniorCitizenRate;
+    if (senior !== undefined) trimDecimal(senior);
+    void [slab.tenureMinDays, slab.tenureMaxDays, slab.tenureMinInclusive, slab.tenureMaxInclusive];
   }
 }
 

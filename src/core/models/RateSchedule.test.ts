@@ -155,6 +155,81 @@ describe('RateSlab', () => {
     });
   });
 
+  describe.each(['tenureMinDays', 'tenureMaxDays'] as const)('%s', (member) => {
+    it.each([
+      ['0', 0],
+      ['45', 45],
+      ['"365"', 365],
+      ['"0730"', 730],
+      ['9007199254740991', 9007199254740991],
+      ['null', undefined],
+    ])('as %s gives %j', (value, days) => {
+      expect(slab(`{"${member}": ${value}}`)[member]).toBe(days);
+    });
+
+    it('gives nothing when missing', () => {
+      expect(slab('{}')[member]).toBeUndefined();
+    });
+
+    it.each([
+      ['45.0', 'number'],
+      ['4.5', 'number'],
+      ['-1', 'number'],
+      ['1e3', 'number'],
+      ['9007199254740993', 'number'],
+      ['"45 days"', 'string'],
+      ['"-1"', 'string'],
+      ['"+45"', 'string'],
+      ['""', 'string'],
+      ['" 45"', 'string'],
+      ['true', 'boolean'],
+      ['[45]', 'array'],
+    ])('raises a type error naming the member for %s', (value, type) => {
+      const row = slab(`{"${member}": ${value}}`); // wrapping checks nothing
+      expect(typeErrorMessage(() => row[member])).toBe(
+        `${member}: expected a whole number, got ${type}`,
+      );
+    });
+  });
+
+  describe.each(['tenureMinInclusive', 'tenureMaxInclusive'] as const)('%s', (member) => {
+    it.each([
+      ['true', true],
+      ['false', false],
+      ['null', undefined],
+    ])('as %s gives %j', (value, flag) => {
+      expect(slab(`{"${member}": ${value}}`)[member]).toBe(flag);
+      expect(slab('{}')[member]).toBeUndefined();
+    });
+
+    it.each([
+      ['"false"', 'string'],
+      ['0', 'number'],
+    ])('raises a type error for %s', (value, type) => {
+      expect(typeErrorMessage(() => slab(`{"${member}": ${value}}`)[member])).toBe(
+        `${member}: expected a boolean, got ${type}`,
+      );
+    });
+  });
+
+  it.each([
+    ['{"seniorCitizenRatePercent": 7.75}', '7.75'],
+    ['{"seniorCitizenRatePercent": "8.00"}', '8.00'],
+    ['{"seniorCitizenRatePercent": 8}', '8'],
+    ['{"seniorCitizenRatePercent": 8.0}', '8.0'],
+    ['{"seniorCitizenRatePercent": null}', undefined],
+    ['{}', undefined],
+  ])('has for %s the senior citizens rate %j', (json, rate) => {
+    expect(slab(json).seniorCitizenRate).toBe(rate);
+  });
+
+  it('reads the new members afresh on every call', () => {
+    const row = slab('{"tenureMinDays": 15, "seniorCitizenRatePercent": "7"}');
+    row.json.tenureMinDays = 46;
+    row.json.seniorCitizenRatePercent = '7.5';
+    expect([row.tenureMinDays, row.seniorCitizenRate]).toEqual([46, '7.5']);
+  });
+
   it('reads its label as a bilingual text', () => {
     expect(slab('{"label": {"kn": "ಹಿರಿಯ ನಾಗರಿಕರು"}}').label?.text('en')).toBe('ಹಿರಿಯ ನಾಗರಿಕರು');
     expect(slab('{"label": "Seniors"}').label).toBeUndefined();

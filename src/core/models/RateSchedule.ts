@@ -7,10 +7,14 @@ import {
   optionalDecimalText,
   optionalObject,
   optionalString,
+  optionalWholeNumber,
   requiredString,
 } from './readers';
 
-/** One row of a rate schedule: an amount band and its yearly rate. */
+/**
+ * One row of a rate schedule: an amount band, optionally a period band in days, and its yearly
+ * rate, optionally with a senior citizens' rate beside it.
+ */
 export class RateSlab {
   constructor(readonly json: JsonObject) {}
 
@@ -28,6 +32,31 @@ export class RateSlab {
 
   get amountMaxInclusive(): boolean | undefined {
     return optionalBoolean(this.json, 'amountMaxInclusive');
+  }
+
+  /** The shortest period of the band in days; nothing leaves it open below. */
+  get tenureMinDays(): number | undefined {
+    return optionalWholeNumber(this.json, 'tenureMinDays');
+  }
+
+  /** The longest period of the band in days; nothing leaves it open above. */
+  get tenureMaxDays(): number | undefined {
+    return optionalWholeNumber(this.json, 'tenureMaxDays');
+  }
+
+  /** Whether the shortest period is inside the band; nothing means it is, as published. */
+  get tenureMinInclusive(): boolean | undefined {
+    return optionalBoolean(this.json, 'tenureMinInclusive');
+  }
+
+  /** Whether the longest period is inside the band; nothing means it is, as published. */
+  get tenureMaxInclusive(): boolean | undefined {
+    return optionalBoolean(this.json, 'tenureMaxInclusive');
+  }
+
+  /** The senior citizens' rate in percent as text, when the service gives one. */
+  get seniorCitizenRate(): string | undefined {
+    return optionalDecimalText(this.json, 'seniorCitizenRatePercent');
   }
 
   /** The rate in percent as text; "null" when the service gave none. */

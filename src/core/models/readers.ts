@@ -1,4 +1,11 @@
-import { isJsonObject, jsonText, jsonTypeName, type JsonObject, type JsonValue } from '../json';
+import {
+  isJsonNumber,
+  isJsonObject,
+  jsonText,
+  jsonTypeName,
+  type JsonObject,
+  type JsonValue,
+} from '../json';
 
 // The member rules every record follows. A missing member and a null one are alike.
 
@@ -67,6 +74,30 @@ export function lenientString(json: JsonObject, member: string): string | undefi
 export function optionalDecimalText(json: JsonObject, member: string): string | undefined {
   const value = json[member];
   return present(value) ? jsonText(value) : undefined;
+}
+
+/**
+ * A whole number of at least 0, written as a JSON integer or as a text of digits; nothing when
+ * missing or null. A fraction, a sign, an exponent or a number too large to count exactly is a
+ * type error.
+ */
+export function optionalWholeNumber(json: JsonObject, member: string): number | undefined {
+  const value = json[member];
+  if (!present(value)) return undefined;
+  const text = typeof value === 'string' ? value : isJsonNumber(value) ? jsonText(value) : '';
+  const whole = isDigits(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(whole)) throw typeError(member, 'a whole number', value);
+  return whole;
+}
+
+/** ASCII digits only, at least one; a loop, since it sees service text. */
+function isDigits(text: string): boolean {
+  if (text.length === 0) return false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x30 || code > 0x39) return false;
+  }
+  return true;
 }
 
 /** Each element, read through `read`, when it is an object; anything else is a type error. */

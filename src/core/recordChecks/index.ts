@@ -13,6 +13,7 @@ import {
   optionalArray,
   optionalObject,
   optionalString,
+  optionalWholeNumber,
   requiredArray,
   requiredObject,
   requiredString,
@@ -91,10 +92,21 @@ function checkSlab(json: JsonObject, path: string): void {
   decimal(path, json, 'ratePercent', true);
   decimal(path, json, 'amountMin', false);
   decimal(path, json, 'amountMax', false);
-  for (const member of ['amountMinInclusive', 'amountMaxInclusive']) {
+  decimal(path, json, 'seniorCitizenRatePercent', false);
+  for (const member of [
+    'amountMinInclusive',
+    'amountMaxInclusive',
+    'tenureMinInclusive',
+    'tenureMaxInclusive',
+  ]) {
     const value = json[member];
     if (value !== undefined && value !== null && typeof value !== 'boolean') {
       refuse(`${path}.${member}`, 'a boolean', value);
+    }
+  }
+  for (const member of ['tenureMinDays', 'tenureMaxDays']) {
+    if (!formats(() => optionalWholeNumber(json, member))) {
+      refuse(`${path}.${member}`, 'a whole number of days', json[member]);
     }
   }
 }

@@ -26,6 +26,17 @@ describe('record checks', () => {
     ],
     ['a product whose schedule is not an object', checkProduct, product(', "currentRates": [1]')],
     ['a schedule without slabs or status', checkSchedule, schedule('')],
+    [
+      'a schedule with periods and senior citizens rates',
+      checkSchedule,
+      schedule(`, "slabs": [
+        {"ratePercent": 7, "tenureMinDays": 15, "tenureMaxDays": "45",
+         "tenureMinInclusive": true, "tenureMaxInclusive": null, "seniorCitizenRatePercent": "7.5"},
+        {"ratePercent": 8, "tenureMinDays": "731", "tenureMinInclusive": false,
+         "seniorCitizenRatePercent": 8.5},
+        {"ratePercent": 6, "tenureMaxDays": 0, "tenureMinDays": null,
+         "seniorCitizenRatePercent": null}]`),
+    ],
     ['an empty organization', checkOrganization, object('{}')],
     ['office hours with a null schedule', checkOrganization, object('{"officeHours": {}}')],
     [
@@ -88,6 +99,32 @@ describe('record checks', () => {
       schedule(', "slabs": [{"ratePercent": 7, "amountMinInclusive": "true"}]'),
       'x.slabs[0].amountMinInclusive: expected a boolean, got "true"',
     ],
+    ...(
+      [
+        ['"tenureMinDays": 45.5', 'tenureMinDays: expected a whole number of days, got 45.5'],
+        ['"tenureMaxDays": -1', 'tenureMaxDays: expected a whole number of days, got -1'],
+        [
+          '"tenureMaxDays": "1 year"',
+          'tenureMaxDays: expected a whole number of days, got "1 year"',
+        ],
+        ['"tenureMinDays": true', 'tenureMinDays: expected a whole number of days, got true'],
+        ['"tenureMinDays": {}', 'tenureMinDays: expected a whole number of days, got object'],
+        ['"tenureMinInclusive": "yes"', 'tenureMinInclusive: expected a boolean, got "yes"'],
+        ['"tenureMaxInclusive": 1', 'tenureMaxInclusive: expected a boolean, got 1'],
+        [
+          '"seniorCitizenRatePercent": "7.75%"',
+          'seniorCitizenRatePercent: expected a decimal, got "7.75%"',
+        ],
+        [
+          '"seniorCitizenRatePercent": false',
+          'seniorCitizenRatePercent: expected a decimal, got false',
+        ],
+      ] as const
+    ).map(([member, message]): [Check, JsonObject, string] => [
+      checkSchedule,
+      schedule(`, "slabs": [{"ratePercent": 7}, {"ratePercent": 7, ${member}}]`),
+      `x.slabs[1].${message}`,
+    ]),
     [checkSchedule, schedule(', "slabs": ["7.5"]'), 'x.slabs[0]: expected an object, got "7.5"'],
     [checkSchedule, schedule(', "slabs": {}'), 'x.slabs: expected an array, got object'],
     [checkSchedule, schedule(', "status": 1'), 'x.status: expected a string, got number'],

@@ -343,6 +343,12 @@ describe('PublicRepository', () => {
         (r: PublicRepository) => r.rates(false),
       ],
       [
+        'rates',
+        `[{"effectiveFrom": "2026-04-01", "slabs": [{"ratePercent": "7", "tenureMaxDays": "1 year"}]}]`,
+        'rates[0].slabs[0].tenureMaxDays: expected a whole number of days, got "1 year"',
+        (r: PublicRepository) => r.rates(false),
+      ],
+      [
         'organization',
         '{"officeHours": {"schedule": [{"days": ["MON"], "office": {"open": "9.30", "close": "17:00"}}]}}',
         'organization.officeHours.schedule[0].office.open: expected a time, got "9.30"',
