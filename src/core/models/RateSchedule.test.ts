@@ -131,7 +131,12 @@ describe('RateSlab', () => {
     expect(slab(json).rate).toBe(rate);
   });
 
-  describe.each(['amountMinInclusive', 'amountMaxInclusive'] as const)('%s', (member) => {
+  describe.each([
+    'amountMinInclusive',
+    'amountMaxInclusive',
+    'tenureMinInclusive',
+    'tenureMaxInclusive',
+  ] as const)('%s', (member) => {
     it.each([
       ['true', true],
       ['false', false],
@@ -188,26 +193,6 @@ describe('RateSlab', () => {
       const row = slab(`{"${member}": ${value}}`); // wrapping checks nothing
       expect(typeErrorMessage(() => row[member])).toBe(
         `${member}: expected a whole number, got ${type}`,
-      );
-    });
-  });
-
-  describe.each(['tenureMinInclusive', 'tenureMaxInclusive'] as const)('%s', (member) => {
-    it.each([
-      ['true', true],
-      ['false', false],
-      ['null', undefined],
-    ])('as %s gives %j', (value, flag) => {
-      expect(slab(`{"${member}": ${value}}`)[member]).toBe(flag);
-      expect(slab('{}')[member]).toBeUndefined();
-    });
-
-    it.each([
-      ['"false"', 'string'],
-      ['0', 'number'],
-    ])('raises a type error for %s', (value, type) => {
-      expect(typeErrorMessage(() => slab(`{"${member}": ${value}}`)[member])).toBe(
-        `${member}: expected a boolean, got ${type}`,
       );
     });
   });
