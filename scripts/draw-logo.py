@@ -2,7 +2,8 @@
 """Draw the app logo: a red-ringed cream badge with a green sprout rising
 from a stack of red coins. Pure standard library; writes assets/logo.png (the
 app icon and the launch screen's), the logo the screens show
-(assets/logo-in-app.png), Android's adaptive-icon foreground
+(assets/logo-in-app.png) and its framed form for dark surfaces
+(assets/logo-on-dark.png), Android's adaptive-icon foreground
 assets/adaptive-icon.png, and the web app's icons and link-preview image under
 public/."""
 import math
@@ -87,15 +88,27 @@ def shapes(x, y):
     return out
 
 
-def sample(x, y):
+# On a dark surface the red ring would meet the dark ground at barely 2 : 1 and
+# the badge would lose its edge: the framed logo is the same badge, scaled down
+# inside a cream rim of this width, so that it sits on its own light panel.
+FRAME_RIM = 40
+
+
+def framed_shapes(x, y):
+    k = R_OUT / (R_OUT - FRAME_RIM)
+    inner = shapes(C + (x - C) * k, C + (y - C) * k)
+    return [(circle(x, y, C, C, R_OUT), CREAM)] + [(d / k, col) for d, col in inner]
+
+
+def sample(x, y, paint=shapes):
     colour, alpha = None, 0.0
-    for d, col in shapes(x, y):
+    for d, col in paint(x, y):
         if d < 0:
             colour, alpha = col, 1.0
     return colour, alpha
 
 
-def pixel(px, py, scale=1.0, ox=0.0, oy=0.0):
+def pixel(px, py, scale=1.0, ox=0.0, oy=0.0, paint=shapes):
     """One output pixel of the logo drawn `scale` times its size with its
     top-left corner at (ox, oy): straight RGBA, transparent around the badge."""
     def at(x, y):
@@ -103,13 +116,13 @@ def pixel(px, py, scale=1.0, ox=0.0, oy=0.0):
     x, y = at(px + 0.5, py + 0.5)
     if circle(x, y, C, C, R_OUT) > 1.5 / scale + 1:  # well outside the badge
         return (0, 0, 0, 0)
-    if min(abs(d) for d, _ in shapes(x, y)) > 1.5 / scale:  # far from any edge
-        col, a = sample(x, y)
+    if min(abs(d) for d, _ in paint(x, y)) > 1.5 / scale:  # far from any edge
+        col, a = sample(x, y, paint)
         return (*col, 255) if a else (0, 0, 0, 0)
     acc = [0.0, 0.0, 0.0, 0.0]
     for i in range(SS):
         for j in range(SS):
-            col, a = sample(*at(px + (i + 0.5) / SS, py + (j + 0.5) / SS))
+            col, a = sample(*at(px + (i + 0.5) / SS, py + (j + 0.5) / SS), paint)
             if a:
                 acc[0] += col[0]; acc[1] += col[1]; acc[2] += col[2]
                 acc[3] += 1
@@ -128,7 +141,7 @@ def over(colour, background):
     return (*(round(c * a + b * (1 - a)) for c, b in zip(colour[:3], background)), 255)
 
 
-def draw(width, height, logo_size, background=None):
+def draw(width, height, logo_size, background=None, paint=shapes):
     """The logo `logo_size` pixels wide, centred on a canvas of the given size,
     on a transparent or an opaque background."""
     scale = logo_size / SIZE
@@ -137,7 +150,7 @@ def draw(width, height, logo_size, background=None):
     for py in range(height):
         row = bytearray()
         for px in range(width):
-            row.extend(over(pixel(px, py, scale, ox, oy), background))
+            row.extend(over(pixel(px, py, scale, ox, oy, paint), background))
         rows.append(row)
     return rows
 
@@ -183,6 +196,9 @@ def main():
               draw(SIZE, SIZE, SIZE))
     write_png(os.path.join(root, "assets", "logo-in-app.png"), IN_APP_SIZE,
               IN_APP_SIZE, draw(IN_APP_SIZE, IN_APP_SIZE, IN_APP_SIZE))
+    write_png(os.path.join(root, "assets", "logo-on-dark.png"), IN_APP_SIZE,
+              IN_APP_SIZE, draw(IN_APP_SIZE, IN_APP_SIZE, IN_APP_SIZE,
+                                paint=framed_shapes))
     # Launcher masks may cut away everything outside the middle 66 of the
     # adaptive icon's 108 units (61 %): the badge takes 600 of 1024 pixels.
     write_png(os.path.join(root, "assets", "adaptive-icon.png"), SIZE, SIZE,

@@ -1,10 +1,13 @@
 import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
-import { MD3LightTheme, configureFonts } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, configureFonts } from 'react-native-paper';
 
 import { buildTheme, type AppTheme, TEXT_VARIANTS } from './index';
 
-// An independent reading of the generated scheme to check the theme against.
-const scheme = new SchemeTonalSpot(Hct.fromInt(0xffb21418), false, 0);
+// An independent reading of the generated schemes to check the themes against.
+const schemes = {
+  light: new SchemeTonalSpot(Hct.fromInt(0xffb21418), false, 0),
+  dark: new SchemeTonalSpot(Hct.fromInt(0xffb21418), true, 0),
+};
 const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
 
 // The styles whose line height follows the language.
@@ -73,28 +76,62 @@ describe('buildTheme', () => {
   });
 });
 
-describe('theme colours', () => {
-  const { colors, roundness, dark, isV3 } = buildTheme('kn');
+describe.each([
+  [
+    'light',
+    MD3LightTheme,
+    { primary: '#B21418', secondary: '#376733', surface: '#FFFFFF', background: '#FAF8F5' },
+  ],
+  [
+    'dark',
+    MD3DarkTheme,
+    { primary: '#FF6C60', secondary: '#77AB6F', surface: '#231918', background: '#1A1110' },
+  ],
+] as const)('%s theme colours', (scheme, paper, overrides) => {
+  const theme = buildTheme('kn', scheme);
+  const { colors } = theme;
 
-  it('is a light Material 3 theme', () => {
-    expect({ dark, isV3, roundness }).toEqual({ dark: false, isV3: true, roundness: 4 });
-  });
-
-  it('keeps everything else of Paper’s Material 3 light theme, and every colour role of it', () => {
-    const theme = buildTheme('kn');
-    const { colors: paperColors, fonts: _fonts, roundness: _roundness, ...rest } = MD3LightTheme;
+  it('keeps everything else of Paper’s Material 3 theme, and every colour role of it', () => {
+    const { colors: paperColors, fonts: _fonts, roundness: _roundness, ...rest } = paper;
     expect(theme).toMatchObject(rest);
     expect(Object.keys(colors)).toEqual(expect.arrayContaining(Object.keys(paperColors)));
   });
 
   it('overrides primary, secondary and surface, and puts the page colour in background', () => {
-    expect(colors).toMatchObject({
-      primary: '#B21418',
-      secondary: '#376733',
-      surface: '#FFFFFF',
-      background: '#FAF8F5',
-    });
+    expect(colors).toMatchObject(overrides);
   });
+});
+
+describe('light and dark', () => {
+  it('gives a light Material 3 theme when no scheme is asked for', () => {
+    const { roundness, dark, isV3 } = buildTheme('kn');
+    expect({ dark, isV3, roundness }).toEqual({ dark: false, isV3: true, roundness: 4 });
+    expect(buildTheme('kn', 'light')).toBe(buildTheme('kn'));
+    expect(buildTheme('en', 'light')).toBe(buildTheme('en'));
+  });
+
+  it('gives a dark Material 3 theme with the light one’s shapes and type', () => {
+    const { colors: _colors, app: _app, ...dark } = buildTheme('kn', 'dark');
+    const { colors: _lightColors, app: _lightApp, ...light } = buildTheme('kn');
+    expect(dark).toEqual({ ...light, dark: true, mode: 'adaptive' });
+    expect(buildTheme('kn', 'dark').app.lineHeightFactor).toBe(1.6);
+    expect(buildTheme('en', 'dark').fonts).toEqual(buildTheme('en').fonts);
+  });
+
+  it('builds each dark theme once and shares it', () => {
+    expect(buildTheme('kn', 'dark')).toBe(buildTheme('kn', 'dark'));
+    expect(buildTheme('kn', 'dark')).not.toBe(buildTheme('kn'));
+    expect(buildTheme('kn', 'dark')).not.toBe(buildTheme('en', 'dark'));
+  });
+});
+
+describe.each([
+  // The dark page is the generated dark background itself.
+  ['light', ['primary', 'secondary', 'surface', 'background']],
+  ['dark', ['primary', 'secondary', 'surface']],
+] as const)('the generated %s scheme', (name, replaced) => {
+  const scheme = schemes[name];
+  const { colors } = buildTheme('kn', name);
 
   it.each([
     'onPrimary',
@@ -129,16 +166,13 @@ describe('theme colours', () => {
     'surfaceContainerHighest',
     'surfaceDim',
     'surfaceBright',
-  ] as const)('takes %s from the generated scheme', (role) => {
+  ] as const)('gives %s', (role) => {
     expect(colors[role]).toBe(hex(scheme[role]));
   });
 
-  it.each(['primary', 'secondary', 'surface', 'background'] as const)(
-    'replaces the generated %s rather than keeping it',
-    (role) => {
-      expect(colors[role]).not.toBe(hex(scheme[role]));
-    },
-  );
+  it.each(replaced)('replaces the generated %s rather than keeping it', (role) => {
+    expect(colors[role]).not.toBe(hex(scheme[role]));
+  });
 
   it('leaves elevation level0 transparent', () => {
     expect(colors.elevation.level0).toBe('transparent');
@@ -164,43 +198,63 @@ describe('theme colours', () => {
   });
 });
 
-describe('theme extras', () => {
-  const { app } = buildTheme('en');
+describe.each([
+  // scheme, then the colours the app's own views take from the theme: the light ones as the
+  // society's design fixes them, the dark ones chosen for contrast on dark surfaces.
+  [
+    'light',
+    {
+      text: '#211D19',
+      appBar: { background: '#B21418', foreground: '#FFFFFF', centerTitle: false },
+      panel: '#F5EDBD',
+      info: { background: '#FFFCF3', border: '#C3A762', icon: '#6B645B' },
+      error: { background: '#FDECEC', border: '#A3141A', icon: '#A3141A' },
+      badges: { current: '#EEF5E4', previous: '#F1EEE9' },
+      red: '#B21418',
+      green: '#376733',
+      muted: '#6B645B',
+      page: '#FAF8F5',
+      focus: { width: 2, outer: '#211D19', inner: '#FFFFFF' },
+      card: { backgroundColor: '#FFFFFF', borderColor: '#E2DDD5' },
+    },
+  ],
+  [
+    'dark',
+    {
+      text: '#F1DEDC',
+      appBar: { background: '#7D0008', foreground: '#FFFFFF', centerTitle: false },
+      panel: '#262412',
+      info: { background: '#251F11', border: '#8D7435', icon: '#ADA49A' },
+      error: { background: '#381512', border: '#FF7168', icon: '#FF7168' },
+      badges: { current: '#2A3923', previous: '#39342C' },
+      red: '#FF6C60',
+      green: '#77AB6F',
+      muted: '#ADA49A',
+      page: '#1A1110',
+      focus: { width: 2, outer: '#F1DEDC', inner: '#1A1110' },
+      card: { backgroundColor: '#231918', borderColor: '#534341' },
+    },
+  ],
+] as const)('the %s theme’s extras', (scheme, expected) => {
+  const { app } = buildTheme('en', scheme);
 
-  // The colours the app's own views take from the theme, as the society's design fixes them.
   it.each<[string, (extras: AppTheme['app']) => unknown, unknown]>([
-    ['text', (a) => a.textColor, '#211D19'],
-    [
-      'app bar',
-      (a) => a.appBar,
-      { background: '#B21418', foreground: '#FFFFFF', centerTitle: false },
-    ],
-    ['home panel and start-up screen', (a) => a.panelBackground, '#F5EDBD'],
-    [
-      'information notice',
-      (a) => a.notice.info,
-      { background: '#FFFCF3', border: '#C3A762', icon: '#6B645B' },
-    ],
-    [
-      'error notice',
-      (a) => a.notice.error,
-      { background: '#FDECEC', border: '#A3141A', icon: '#A3141A' },
-    ],
-    ['rate badges', (a) => a.badge, { current: '#EEF5E4', previous: '#F1EEE9' }],
-    ['rates and the society’s name', (a) => a.accentRed, '#B21418'],
-    ['members-only mark', (a) => a.membersGreen, '#376733'],
-    ['keyboard focus ring', (a) => a.focusRing, { width: 2, outer: '#211D19', inner: '#FFFFFF' }],
-  ])('gives the %s colours', (_name, select, expected) => {
-    expect(select(app)).toEqual(expected);
+    ['text', (a) => a.textColor, expected.text],
+    ['app bar', (a) => a.appBar, expected.appBar],
+    ['home panel and start-up screen', (a) => a.panelBackground, expected.panel],
+    ['information notice', (a) => a.notice.info, expected.info],
+    ['error notice', (a) => a.notice.error, expected.error],
+    ['rate badges', (a) => a.badge, expected.badges],
+    ['rates and the society’s name', (a) => a.accentRed, expected.red],
+    ['members-only mark', (a) => a.membersGreen, expected.green],
+    ['muted text', (a) => a.mutedColor, expected.muted],
+    ['page', (a) => a.pageBackground, expected.page],
+    ['keyboard focus ring', (a) => a.focusRing, expected.focus],
+  ])('gives the %s colours', (_name, select, value) => {
+    expect(select(app)).toEqual(value);
   });
 
-  it('draws cards flat and white with a thin warm border', () => {
-    expect(app.card).toEqual({
-      backgroundColor: '#FFFFFF',
-      borderRadius: 14,
-      borderWidth: 1,
-      borderColor: '#E2DDD5',
-      elevation: 0,
-    });
+  it('draws cards flat with a thin border', () => {
+    expect(app.card).toEqual({ ...expected.card, borderRadius: 14, borderWidth: 1, elevation: 0 });
   });
 });

@@ -20,8 +20,14 @@ describe('contrastRatio', () => {
 const TEXT = 4.5;
 const GRAPHIC = 3;
 
-describe('theme contrast', () => {
-  const { colors, app } = buildTheme('kn');
+describe.each([
+  // scheme, and the ring of the focus indicator that faces the title bar: the light theme's
+  // white inner ring stands out from its red bar, the dark theme's light outer ring from its
+  // dark red one.
+  ['light', 'inner'],
+  ['dark', 'outer'],
+] as const)('%s theme contrast', (scheme, appBarRing) => {
+  const { colors, app } = buildTheme('kn', scheme);
   const page = app.pageBackground;
   const card = app.card.backgroundColor;
   // The tab bar and the rail sit on Paper's second elevation level.
@@ -30,10 +36,12 @@ describe('theme contrast', () => {
   it.each([
     // what, foreground, background, minimum
     ['text on the page', app.textColor, page, TEXT],
+    ['text on a card', app.textColor, card, TEXT],
     ['reading text on the page', colors.onSurface, page, TEXT],
     ['reading text on a card', colors.onSurface, card, TEXT],
     ['muted text on the page', app.mutedColor, page, TEXT],
     ['muted text on a card', app.mutedColor, card, TEXT],
+    ['calculator icon on a rate card', app.mutedColor, card, GRAPHIC],
     ['red rate on a card', app.accentRed, card, TEXT],
     ['red text on the page', app.accentRed, page, TEXT],
     ['members-only green on a card', app.membersGreen, card, TEXT],
@@ -50,6 +58,7 @@ describe('theme contrast', () => {
     ['"Current" badge', app.textColor, app.badge.current, TEXT],
     ['"Previous" badge', app.textColor, app.badge.previous, TEXT],
     ['app bar title and icons', app.appBar.foreground, app.appBar.background, TEXT],
+    ['refresh progress under the app bar', app.accentRed, page, GRAPHIC],
     ['filled button label', colors.onPrimary, colors.primary, TEXT],
     ['tonal button label', colors.onSecondaryContainer, colors.secondaryContainer, TEXT],
     ['outlined and text button label', colors.primary, page, TEXT],
@@ -66,8 +75,14 @@ describe('theme contrast', () => {
     ['other language segment', colors.onSurface, page, TEXT],
     ['drop-down field label', colors.onSurfaceVariant, page, TEXT],
     ['drop-down field border', colors.outline, page, GRAPHIC],
+    ['text in an estimate field', colors.onSurface, page, TEXT],
+    ['a field’s error message', colors.error, page, TEXT],
+    ['estimate bar, what goes in', colors.primary, page, GRAPHIC],
+    ['estimate bar, the interest', colors.secondary, page, GRAPHIC],
+    ['an estimate greyed out while the fields change', app.mutedColor, page, TEXT],
     ['menu items', colors.onSurface, colors.elevation.level2, TEXT],
     ['snackbar message', colors.inverseOnSurface, colors.inverseSurface, TEXT],
+    ['snackbar action', colors.inversePrimary, colors.inverseSurface, TEXT],
   ])('%s: %s on %s', (_what, foreground, background, minimum) => {
     expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(minimum);
   });
@@ -87,11 +102,13 @@ describe('theme contrast', () => {
       expect(contrastRatio(outer, background)).toBeGreaterThanOrEqual(GRAPHIC);
     });
 
-    it.each([
-      ['a filled red button', colors.primary],
-      ['the red app bar', app.appBar.background],
-    ])('stands out from %s with its inner ring', (_where, background) => {
-      expect(contrastRatio(inner, background)).toBeGreaterThanOrEqual(GRAPHIC);
+    it('stands out from a filled red button with its inner ring', () => {
+      expect(contrastRatio(inner, colors.primary)).toBeGreaterThanOrEqual(GRAPHIC);
+    });
+
+    it(`stands out from the app bar with its ${appBarRing} ring`, () => {
+      const ring = appBarRing === 'inner' ? inner : outer;
+      expect(contrastRatio(ring, app.appBar.background)).toBeGreaterThanOrEqual(GRAPHIC);
     });
 
     it('keeps its two rings apart from each other', () => {

@@ -1,4 +1,4 @@
-import type { AppColors } from './types';
+import type { AppColors, ColorScheme } from './types';
 
 /** `#RRGGBB` of an ARGB colour, alpha dropped. */
 export function hex(argb: number): string {
@@ -6,13 +6,13 @@ export function hex(argb: number): string {
 }
 
 /**
- * The roles of the Material 3 light scheme that material-color-utilities generates from the
- * society's red 0xFFB21418 (`new SchemeTonalSpot(Hct.fromInt(0xffb21418), false, 0)`), as ARGB.
- * They never change, and generating them at start-up would cost the library's 27 KB (gzip) of
- * JavaScript and some 15 ms on every start; buildTheme.test.ts checks each one against the
- * library.
+ * The roles of the Material 3 light and dark schemes that material-color-utilities generates
+ * from the society's red 0xFFB21418 (`new SchemeTonalSpot(Hct.fromInt(0xffb21418), isDark, 0)`),
+ * as ARGB. They never change, and generating them at start-up would cost the library's 27 KB
+ * (gzip) of JavaScript and some 15 ms on every start; buildTheme.test.ts checks each one against
+ * the library.
  */
-const SCHEME = {
+const LIGHT = {
   primary: 0xff904a43,
   onPrimary: 0xffffffff,
   primaryContainer: 0xffffdad6,
@@ -53,6 +53,48 @@ const SCHEME = {
   neutralVariant20: 0xff3b2d2b,
 } as const;
 
+const DARK: Record<keyof typeof LIGHT, number> = {
+  primary: 0xffffb4ab,
+  onPrimary: 0xff561e19,
+  primaryContainer: 0xff73332e,
+  onPrimaryContainer: 0xffffdad6,
+  secondary: 0xffe7bdb8,
+  onSecondary: 0xff442926,
+  secondaryContainer: 0xff5d3f3c,
+  onSecondaryContainer: 0xffffdad6,
+  tertiary: 0xffe0c38c,
+  onTertiary: 0xff3f2e04,
+  tertiaryContainer: 0xff584419,
+  onTertiaryContainer: 0xfffddfa6,
+  error: 0xffffb4ab,
+  onError: 0xff690005,
+  errorContainer: 0xff93000a,
+  onErrorContainer: 0xffffdad6,
+  background: 0xff1a1110,
+  onBackground: 0xfff1dedc,
+  surface: 0xff1a1110,
+  onSurface: 0xfff1dedc,
+  surfaceVariant: 0xff534341,
+  onSurfaceVariant: 0xffd8c2bf,
+  outline: 0xffa08c8a,
+  outlineVariant: 0xff534341,
+  shadow: 0xff000000,
+  scrim: 0xff000000,
+  inverseSurface: 0xfff1dedc,
+  inverseOnSurface: 0xff392e2d,
+  inversePrimary: 0xff904a43,
+  surfaceContainerLowest: 0xff140c0b,
+  surfaceContainerLow: 0xff231918,
+  surfaceContainer: 0xff271d1c,
+  surfaceContainerHigh: 0xff322826,
+  surfaceContainerHighest: 0xff3d3231,
+  surfaceDim: 0xff1a1110,
+  surfaceBright: 0xff423735,
+  neutralVariant20: 0xff3b2d2b,
+};
+
+type Scheme = Record<keyof typeof LIGHT, number>;
+
 function rgba(argb: number, alpha: number): string {
   const r = (argb >> 16) & 0xff;
   const g = (argb >> 8) & 0xff;
@@ -61,11 +103,10 @@ function rgba(argb: number, alpha: number): string {
 }
 
 /**
- * The Material 3 light scheme generated from the society's red, in Paper's
- * colour names, before the app's own overrides.
+ * A Material 3 scheme generated from the society's red, in Paper's colour names, before the
+ * app's own overrides.
  */
-function generateColors(): AppColors {
-  const s = SCHEME;
+function generateColors(s: Scheme): AppColors {
   return {
     primary: hex(s.primary),
     onPrimary: hex(s.onPrimary),
@@ -120,10 +161,14 @@ function generateColors(): AppColors {
   };
 }
 
-let generated: Readonly<AppColors> | undefined;
+const generated = new Map<ColorScheme, Readonly<AppColors>>();
 
-/** The colours are put together once, on first use. */
-export function schemeColors(): Readonly<AppColors> {
-  generated ??= generateColors();
-  return generated;
+/** Each scheme's colours are put together once, on first use. */
+export function schemeColors(scheme: ColorScheme): Readonly<AppColors> {
+  let colors = generated.get(scheme);
+  if (colors === undefined) {
+    colors = generateColors(scheme === 'dark' ? DARK : LIGHT);
+    generated.set(scheme, colors);
+  }
+  return colors;
 }

@@ -1,6 +1,9 @@
 import type { ViewStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
+/** The system's light or dark setting, which the app's colours follow. */
+export type ColorScheme = 'light' | 'dark';
+
 /** Paper's MD3 colours plus the surface-container roles its type leaves out. */
 export type AppColors = MD3Theme['colors'] & {
   surfaceContainerLowest: string;
