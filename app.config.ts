@@ -40,7 +40,8 @@ const config: ExpoConfig = {
   // Every screen works upright and sideways.
   orientation: 'default',
   icon: './assets/logo.png',
-  userInterfaceStyle: 'light',
+  // Light or dark as the system is set; the app follows a change while it runs.
+  userInterfaceStyle: 'automatic',
   backgroundColor: '#FAF8F5',
   android: {
     package: 'org.kelvo.app',
@@ -65,6 +66,8 @@ const config: ExpoConfig = {
   plugins: [
     './plugins/withLinkQueries',
     'expo-secure-store',
+    // Applies userInterfaceStyle on Android.
+    'expo-system-ui',
     [
       'expo-splash-screen',
       {
@@ -72,6 +75,8 @@ const config: ExpoConfig = {
         imageWidth: 200,
         resizeMode: 'contain',
         backgroundColor: '#FAF8F5',
+        // The dark theme's page, and the logo framed in its cream rim.
+        dark: { image: './assets/logo-on-dark.png', backgroundColor: '#1A1110' },
       },
     ],
   ],

@@ -3,13 +3,14 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppScope, useAppScope, type AppState } from '../core/appState';
 import { AppLocalizationsProvider, languageOf } from '../l10n';
-import { buildTheme } from '../theme';
+import { buildTheme, useSystemColorScheme } from '../theme';
 import { paperIconSettings } from '../views/icons';
 import { SnackbarHost } from '../views/SnackbarHost';
 
 /**
  * Everything every screen relies on: the application state, the localization and the theme of
- * the current language, the app's icons, and the one host of transient messages.
+ * the current language and the system's light or dark setting, the app's icons, and the one host
+ * of transient messages.
  */
 export function AppProviders({ state, children }: { state: AppState; children: ReactNode }) {
   return (
@@ -21,7 +22,10 @@ export function AppProviders({ state, children }: { state: AppState; children: R
 
 function LocalizedTheme({ children }: { children: ReactNode }) {
   const { localeCode } = useAppScope();
-  const theme = useMemo(() => buildTheme(languageOf(localeCode)), [localeCode]);
+  // A change of the setting swaps the theme in place: nothing below is mounted afresh, so every
+  // screen keeps its state, its fetched content and the page stack.
+  const scheme = useSystemColorScheme();
+  const theme = useMemo(() => buildTheme(languageOf(localeCode), scheme), [localeCode, scheme]);
   return (
     <AppLocalizationsProvider locale={localeCode}>
       <PaperProvider theme={theme} settings={paperIconSettings}>

@@ -17,6 +17,7 @@ import { AppProviders } from './AppProviders';
 import { CrashPage } from './CrashPage';
 import { FocusRing } from './FocusRing';
 import { Splash } from './Splash';
+import { SystemBars } from './SystemBars';
 import { UpdateSnackbar } from './UpdateSnackbar';
 import { RefreshScope } from '../views/RefreshScope';
 import { RenderGuard } from '../views/RenderGuard';
@@ -53,6 +54,7 @@ export function KelvoApp({ state }: { state: AppState }) {
       <AppProviders state={state}>
         <RenderGuard fallback={() => <CrashPage />}>
           <DocumentLanguage />
+          <SystemBars />
           <FocusRing />
           {loaded ? <Pages /> : <Splash />}
           <UpdateSnackbar />
@@ -73,7 +75,7 @@ function Pages() {
         formatter: (options) => l10n.webDocumentTitle(options?.title ?? l10n.commonHome),
       }}
       theme={{
-        dark: false,
+        dark: theme.dark,
         colors: {
           primary: theme.colors.primary,
           background: theme.colors.background,

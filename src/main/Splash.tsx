@@ -2,13 +2,13 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../l10n';
 import { useAppTheme } from '../theme';
+import { useLogo } from '../views/logo';
 
-const logo = require('../../assets/logo-in-app.png');
-
-/** The start-up screen: the logo on cream, while the saved settings are restored. */
+/** The start-up screen: the logo on the panel colour, while the saved settings are restored. */
 export function Splash() {
   const { appLogoLabel } = useAppLocalizations();
   const { app } = useAppTheme();
+  const logo = useLogo();
   return (
     <View style={[styles.screen, { backgroundColor: app.panelBackground }]}>
       <Image

@@ -19,8 +19,7 @@ import { AppButton } from '../views/AppButton';
 import { ButtonRow } from '../views/ButtonRow';
 import type { TabKey } from './navigation';
 import { ScreenBar } from '../views/ScreenBar';
-
-const logo = require('../../assets/logo-in-app.png');
+import { useLogo } from '../views/logo';
 
 interface HomeData {
   deposits: Product[];
@@ -61,6 +60,7 @@ function HomeContent({
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const { app } = theme;
+  const logo = useLogo();
   const openLink = useOpenLink();
   const phone = org && org.phones.length > 0 ? org.phones.at(0) : undefined;
   const fixedDeposit = deposits.find((p) => p.kind === 'FIXED' && p.currentRates !== undefined);

@@ -14,11 +14,19 @@ const en = new AppLocalizationsEn();
 const theme = buildTheme('kn');
 
 const html = read('index.html');
-/** The content of the `<meta>` whose name or property is `key`. */
-function meta(key: string): string | undefined {
+/** Content and media of each `<meta>` whose name or property is `key`, in the page's order. */
+function metas(key: string): { content?: string; media?: string }[] {
   const tags = html.match(/<meta\b[^>]*>/g) ?? [];
-  const tag = tags.find((t) => t.includes(`name="${key}"`) || t.includes(`property="${key}"`));
-  return tag?.match(/content="([^"]*)"/)?.[1];
+  return tags
+    .filter((t) => t.includes(`name="${key}"`) || t.includes(`property="${key}"`))
+    .map((t) => ({
+      content: t.match(/content="([^"]*)"/)?.[1],
+      media: t.match(/media="([^"]*)"/)?.[1],
+    }));
+}
+/** The content of the `<meta>` whose name or property is `key` and that has no media query. */
+function meta(key: string): string | undefined {
+  return metas(key).find((m) => m.media === undefined)?.content;
 }
 
 /** Width and height of a PNG, from its header. */
@@ -57,6 +65,18 @@ describe('index.html', () => {
     ],
   ])('%s says what the app says', (_, actual, expected) => {
     expect(actual).toBe(expected);
+  });
+
+  it('colours the browser’s bar as the title bar, dark under the dark setting', () => {
+    // The first whose media matches wins, so the dark one comes before the one without media.
+    expect(metas('theme-color')).toEqual([
+      {
+        content: buildTheme('kn', 'dark').app.appBar.background,
+        media: '(prefers-color-scheme: dark)',
+      },
+      { content: theme.app.appBar.background, media: undefined },
+    ]);
+    expect(meta('color-scheme')).toBe('light dark');
   });
 
   it('links the manifest and the home-screen icon of iOS', () => {
