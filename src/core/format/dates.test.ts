@@ -115,12 +115,25 @@ describe.each(['kn', 'en'] as const)('in language %j', (language) => {
       expect(formatTime(text, language)).toBe(times[time]);
     });
 
-    it.each(['0930', '', '9', ':30', '9:', 'nine:30', '9:3a', '-1:00', '+9:00', ' 9:00', '9 :00'])(
-      'rejects %j',
-      (text) => {
-        expect(() => formatTime(text, language)).toThrow(`Invalid time: ${JSON.stringify(text)}`);
-      },
-    );
+    // The service's times are machine values, read by one rule here and in the office status:
+    // a space on either side is a fault of the answer, not a time.
+    it.each([
+      '0930',
+      '',
+      '9',
+      ':30',
+      '9:',
+      'nine:30',
+      '9:3a',
+      '-1:00',
+      '+9:00',
+      ' 9:00',
+      '9 :00',
+      '09:30 ',
+      '09:30\n',
+    ])('rejects %j', (text) => {
+      expect(() => formatTime(text, language)).toThrow(`Invalid time: ${JSON.stringify(text)}`);
+    });
   });
 
   describe('formatDays', () => {

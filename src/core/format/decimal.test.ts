@@ -18,6 +18,9 @@ describe('decimal formatting', () => {
     ['rateRange', rateRange as never, ['7.5', '7.50'], { min: '7.5', max: '7.5' }],
     ['rateRange', rateRange as never, ['7.55', '7.5'], { min: '7.5', max: '7.55' }],
     ['rateRange', rateRange as never, ['10', '9.99'], { min: '9.99', max: '10' }],
+    // A whole rate and a fraction of the same whole part are told apart by the fraction.
+    ['rateRange', rateRange as never, ['7', '7.5'], { min: '7', max: '7.5' }],
+    ['rateRange', rateRange as never, ['7.5', '7'], { min: '7', max: '7.5' }],
     ['rateRange', rateRange as never, ['8.00'], { min: '8', max: '8' }],
     ['rateRange', rateRange as never, [], undefined],
     ['formatInr', formatInr, '500', '₹500'],

@@ -23,6 +23,9 @@ describe('parseIsoInstant', () => {
     ['2026-04-01T00:30:00+0530', Date.UTC(2026, 2, 31, 19)],
     ['2026-03-31T14:00:00-05', Date.UTC(2026, 2, 31, 19)],
     ['2026-03-31T19:00:00-00:00', Date.UTC(2026, 2, 31, 19)],
+    ['2026-04-01T18:00:00+23:00', Date.UTC(2026, 2, 31, 19)],
+    ['2026-03-31T00:00:00-23:59', Date.UTC(2026, 2, 31, 23, 59)],
+    ['2026-04-01T01:29:00+05:59', Date.UTC(2026, 2, 31, 19, 30)],
     ['2026-03-31T24:00:00Z', Date.UTC(2026, 3, 1)],
     ['2024-02-29T00:00Z', Date.UTC(2024, 1, 29)],
     ['2000-02-29T00:00Z', Date.UTC(2000, 1, 29)],
@@ -38,6 +41,10 @@ describe('parseIsoInstant', () => {
     ['2026-07-15 08:05:30.250', new Date(2026, 6, 15, 8, 5, 30, 250)],
     ['2026-11-01T01:30:00', new Date(2026, 10, 1, 1, 30)],
     ['2026-12-31T24:00', new Date(2027, 0, 1)],
+    // Years whose clock rules differ from today's (and so from 400 years on): India's war-time
+    // clock of 1943, the United States' April summer time of 2000.
+    ['1943-06-01T10:00', new Date(1943, 5, 1, 10)],
+    ['2000-04-01T10:45', new Date(2000, 3, 1, 10, 45)],
   ])('reads %j without a zone as the device’s local time', (text, local) => {
     expect(parseIsoInstant(text)).toBe(local.getTime());
   });
@@ -65,6 +72,8 @@ describe('parseIsoInstant', () => {
     '2026-03-31T25:00',
     '2026-03-31T24:01',
     '2026-03-31T24:00:00.5Z',
+    '2026-03-31T24:00:30',
+    '2026-03-31T24:00:30Z',
     '2026-03-31T12:60',
     '2026-03-31T12:00:60',
     '2026-03-31T12',
