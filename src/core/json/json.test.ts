@@ -10,6 +10,13 @@ describe('parseJson and jsonText', () => {
     ['256 arrays', nested(256)],
     ['256 objects', nested(256, '{"a":', '}')],
     ['brackets inside strings', `["${'[{'.repeat(400)}\\"${'['.repeat(300)}"]`],
+    // Many arrays or objects in all, none deep: each one closed counts down again.
+    [
+      '300 slabs of rates',
+      `{"slabs":[${Array(300).fill('{"rate":7.5,"months":[12,24]}').join(',')}]}`,
+    ],
+    ['300 arrays side by side', `[${Array(300).fill('[1]').join(',')}]`],
+    ['300 objects side by side', `[${Array(300).fill('{"a":1}').join(',')}]`],
   ])('reads %s', (_name, text) => {
     expect(() => parseJson(text)).not.toThrow();
   });
@@ -53,6 +60,8 @@ describe('parseJson and jsonText', () => {
     ['null', null, 'null'],
     ['a missing value', undefined, 'null'],
     ['a plain integer', 10, '10'],
+    ['a plain zero', 0, '0'],
+    ['a plain negative zero (a double)', -0, '-0.0'],
     ['a plain fraction', 7.5, '7.5'],
     ['a large plain number', 1e21, '1e+21'],
   ])('gives %s its text form', (_name, value, text) => {
