@@ -20,6 +20,16 @@ describe('the address of an estimate', () => {
       { kind: 'loan', amount: '500000', months: '60', rate: '9.5', rateHigh: '11' },
       'kind=loan&amount=500000&months=60&rate=9.5&rateHigh=11',
     ],
+    // A loan of one rate has no upper end to carry.
+    [
+      { kind: 'loan', amount: '500000', months: '60', rate: '9.5' },
+      'kind=loan&amount=500000&months=60&rate=9.5',
+    ],
+    // The longest value an address keeps.
+    [
+      { kind: 'fixed', amount: '9'.repeat(20), months: '24', rate: '7.5' },
+      `kind=fixed&amount=${'9'.repeat(20)}&months=24&rate=7.5`,
+    ],
     // What a user typed goes into the address as it is, escaped.
     [
       { kind: 'fixed', amount: '1,00,000 &x', months: '', rate: '7.5' },
@@ -38,6 +48,9 @@ describe('the address of an estimate', () => {
       'kind=fixed&amount=1000&months=12&rate=7',
     );
     expect(readEstimateQuery('kind=fixed&rate=7&rateHigh=8').rateHigh).toBeUndefined();
+    const oneRate = { kind: 'loan', amount: '1000', months: '12', rate: '9', rateHigh: undefined };
+    expect(estimateQuery(oneRate as EstimateInputs)).toBe('kind=loan&amount=1000&months=12&rate=9');
+    expect('rateHigh' in estimateParams(oneRate as EstimateInputs)).toBe(false);
   });
 
   it.each<[string, EstimateInputs]>([
