@@ -8,6 +8,13 @@ import {
 
 const allKinds: BuildKind[] = ['development', 'local-test', 'release'];
 
+/** A host name of `length` characters: labels of 63 letters, the last one shorter. */
+function hostOfLength(length: number): string {
+  const labels: string[] = [];
+  for (let left = length; left > 0; left -= 64) labels.push('a'.repeat(Math.min(63, left)));
+  return labels.join('.');
+}
+
 describe('the service origin rule', () => {
   it.each([
     ['https://service.example.org', 'https://service.example.org'],
@@ -18,6 +25,9 @@ describe('the service origin rule', () => {
     ['https://203.0.113.7', 'https://203.0.113.7'],
     ['https://[2001:db8::1]:8443', 'https://[2001:db8::1]:8443'],
     ['https://xn--bcher-kva.example', 'https://xn--bcher-kva.example'],
+    ['https://zeta-9.example.org', 'https://zeta-9.example.org'],
+    [`https://${'z'.repeat(63)}.example.org`, `https://${'z'.repeat(63)}.example.org`],
+    [`https://${hostOfLength(253)}`, `https://${hostOfLength(253)}`],
   ])('accepts %s in every kind of build', (origin, written) => {
     for (const kind of allKinds) expect(checkServiceOrigin(origin, kind)).toBe(written);
   });
@@ -45,6 +55,13 @@ describe('the service origin rule', () => {
     ['an underscore', 'https://service_1.example.org', /must name a host/],
     ['a label ending in a hyphen', 'https://service-.example.org', /must name a host/],
     ['a label of 64 letters', `https://${'a'.repeat(64)}.example.org`, /must name a host/],
+    ['a host name of 254 characters', `https://${hostOfLength(254)}`, /must name a host/],
+    ['a label starting with a hyphen', 'https://-service.example.org', /must name a host/],
+    // Characters the URL parser lets through in a host, below and between the allowed ones.
+    ['a plus sign', 'https://a+b.example.org', /must name a host/],
+    ['an exclamation mark', 'https://a!b.example.org', /must name a host/],
+    ['an equals sign', 'https://a=b.example.org', /must name a host/],
+    ['a brace', 'https://a{b.example.org', /must name a host/],
     [
       'capitals the parser lowers',
       'https://Service.Example.org',
