@@ -13,6 +13,8 @@ module.exports = defineConfig([
       'bench/output/*',
       '.expo/*',
       'coverage/*',
+      'reports/*',
+      '.stryker-tmp/*',
     ],
   },
 ]);
