@@ -287,6 +287,146 @@ describe('ApiClient', () => {
     });
   });
 
+  describe('bodies on phones, read in one piece', () => {
+    const MiB = 1024 * 1024;
+
+    /** An answer as React Native's own fetch gives it: no stream, only the whole body. */
+    function wholeBody(body: Uint8Array, shape: { body?: unknown } = { body: null }) {
+      const response = {
+        status: 200,
+        statusText: '',
+        url: '',
+        headers: new Headers({ 'content-type': 'application/json' }),
+        arrayBuffer: async () => body.buffer.slice(body.byteOffset, body.byteOffset + body.length),
+        ...shape,
+      };
+      return client({ fetch: async () => response as unknown as Response });
+    }
+
+    /** `{"data": "xxx…"}` of exactly `size` bytes. */
+    function answerOf(size: number): Uint8Array {
+      return Buffer.from(`{"data": "${'x'.repeat(size - 12)}"}`);
+    }
+
+    it.each([
+      ['no body stream', { body: null }],
+      ['a missing body', { body: undefined }],
+      ['a body without getReader', { body: {} }],
+      ['a body whose getReader is not a function', { body: { getReader: 'no' } }],
+    ])('reads an answer with %s whole', async (_case, shape) => {
+      expect(await wholeBody(Buffer.from('{"data": "ಠ"}'), shape).get('public/x')).toBe('ಠ');
+    });
+
+    it('takes a body of exactly 5 MiB, read whole or streamed', async () => {
+      const body = answerOf(5 * MiB);
+      expect(body).toHaveLength(5 * MiB);
+      expect(await wholeBody(body).get('public/x')).toHaveLength(5 * MiB - 12);
+      answer(200, Buffer.from(body));
+      expect(await client().get('public/x')).toHaveLength(5 * MiB - 12);
+    });
+
+    it('refuses a body one byte over 5 MiB, read whole or streamed', async () => {
+      const body = answerOf(5 * MiB + 1);
+      expect(String(await failure(wholeBody(body).get('public/x')))).toBe(
+        'ApiException(0, too large)',
+      );
+      answer(200, Buffer.from(body));
+      expect(String(await failure(client().get('public/x')))).toBe('ApiException(0, too large)');
+    });
+  });
+
+  // Fake time: each limit must end the wait by itself, at its own moment, even on a platform
+  // whose fetch ignores the abort and whose body never settles.
+  describe('limits on a platform that ignores the abort', () => {
+    const never = () => new Promise<never>(() => undefined);
+    const headers = new Headers({ 'content-type': 'application/json' });
+
+    /** A streamed body that gives one byte every `gapMs`, for ever; cancelling does nothing. */
+    const dragging = (gapMs: number) => ({
+      getReader: () => ({
+        read: () =>
+          new Promise((resolve) =>
+            setTimeout(() => resolve({ done: false, value: new Uint8Array([0x20]) }), gapMs),
+          ),
+        cancel: async () => undefined,
+      }),
+    });
+    const stalled = { getReader: () => ({ read: never, cancel: async () => undefined }) };
+
+    const respond = (body: unknown, extra: object = {}) =>
+      (async () => ({ status: 200, url: '', headers, body, ...extra })) as unknown as typeof fetch;
+
+    it.each<[string, typeof fetch, ApiClientOptions, number]>([
+      ['the headers', never, { headersTimeoutMs: 2_000 }, 2_000],
+      ['a stalled stream', respond(stalled), { bodyIdleTimeoutMs: 3_000 }, 3_000],
+      [
+        'a stream that drags on',
+        respond(dragging(500)),
+        { bodyIdleTimeoutMs: 1_000, exchangeDeadlineMs: 4_000 },
+        4_000,
+      ],
+      [
+        'a whole body that never comes',
+        respond(null, { arrayBuffer: never }),
+        { bodyIdleTimeoutMs: 1_000, exchangeDeadlineMs: 5_000 },
+        5_000,
+      ],
+    ])('ends the wait for %s at its limit', async (_case, fetchStub, options, limitMs) => {
+      jest.useFakeTimers();
+      try {
+        let outcome: unknown = 'pending';
+        client({ fetch: fetchStub, ...options })
+          .get('public/x')
+          .then(
+            () => (outcome = 'answered'),
+            (error: unknown) => (outcome = String(error)),
+          );
+        await jest.advanceTimersByTimeAsync(limitMs - 1);
+        expect(outcome).toBe('pending');
+        await jest.advanceTimersByTimeAsync(1);
+        expect(outcome).toBe('ApiException(0, timeout)');
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    // A request the page sent 1 s before the app took it over has 1 s less of each limit.
+    it.each<[string, Promise<Response>, ApiClientOptions, number]>([
+      ['the headers', never(), { headersTimeoutMs: 3_000 }, 2_000],
+      [
+        'the whole exchange',
+        respond(dragging(500))('', {}),
+        { bodyIdleTimeoutMs: 1_000, exchangeDeadlineMs: 5_000 },
+        4_000,
+      ],
+    ])(
+      'counts the limit of %s for a request taken over from when it was sent',
+      async (_case, response, options, leftMs) => {
+        jest.useFakeTimers();
+        try {
+          const api = client(options);
+          const sent: SentRequest = {
+            url: `${api.origin}/api/v1/public/x`,
+            response,
+            abort: () => undefined,
+            sentAt: Date.now() - 1_000,
+          };
+          let outcome: unknown = 'pending';
+          api.take('public/x', sent).then(
+            () => (outcome = 'answered'),
+            (error: unknown) => (outcome = String(error)),
+          );
+          await jest.advanceTimersByTimeAsync(leftMs - 1);
+          expect(outcome).toBe('pending');
+          await jest.advanceTimersByTimeAsync(1);
+          expect(outcome).toBe('ApiException(0, timeout)');
+        } finally {
+          jest.useRealTimers();
+        }
+      },
+    );
+  });
+
   describe('redirects', () => {
     let other: TestServer;
     beforeAll(async () => {
