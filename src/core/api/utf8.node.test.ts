@@ -4,6 +4,16 @@ import { _decodeWrittenOut, decodeUtf8 } from './utf8';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
+/** Node's own strict decoder, to compare with; its errors are TypeErrors. */
+const engineDecoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+function engine(input: Uint8Array): string {
+  try {
+    return engineDecoder.decode(input);
+  } catch {
+    throw new SyntaxError('malformed');
+  }
+}
+
 /** The outcome of decoding: the text, or the kind of error thrown. */
 function outcome(decode: (input: Uint8Array) => string, input: Uint8Array): string {
   try {
@@ -20,6 +30,12 @@ describe('decodeUtf8', () => {
     ['a character beyond the basic plane', bytes(0xf0, 0x9f, 0x99, 0x82), '\u{1f642}'],
     ['a byte order mark, kept as the first character', bytes(0xef, 0xbb, 0xbf, 0x7b), '\ufeff{'],
     ['nothing', bytes(), ''],
+    ['U+0800, the first three-byte character', bytes(0xe0, 0xa0, 0x80), '\u0800'],
+    ['U+D7FF, just below the surrogates', bytes(0xed, 0x9f, 0xbf), '\ud7ff'],
+    ['U+E000, just above the surrogates', bytes(0xee, 0x80, 0x80), '\ue000'],
+    ['U+FFFF', bytes(0xef, 0xbf, 0xbf), '\uffff'],
+    ['U+10000, the first four-byte character', bytes(0xf0, 0x90, 0x80, 0x80), '\u{10000}'],
+    ['U+10FFFF, the last character', bytes(0xf4, 0x8f, 0xbf, 0xbf), '\u{10ffff}'],
   ])('decodes %s', (_, input, text) => {
     expect(decodeUtf8(input)).toBe(text);
     expect(_decodeWrittenOut(input)).toBe(text);
@@ -30,7 +46,21 @@ describe('decodeUtf8', () => {
     ['a byte that never occurs', bytes(0xff), 'Invalid UTF-8 byte at offset 0'],
     ['an overlong slash', bytes(0xc0, 0xaf), 'Invalid UTF-8 byte at offset 0'],
     ['an overlong three-byte form', bytes(0xe0, 0x80, 0xaf), 'Invalid UTF-8 sequence at offset 0'],
+    [
+      'an overlong four-byte form',
+      bytes(0xf0, 0x8f, 0xbf, 0xbf),
+      'Invalid UTF-8 sequence at offset 0',
+    ],
     ['an encoded surrogate', bytes(0xed, 0xa0, 0x80), 'Invalid UTF-8 sequence at offset 0'],
+    ['the last surrogate, U+DFFF', bytes(0xed, 0xbf, 0xbf), 'Invalid UTF-8 sequence at offset 0'],
+    ['a two-byte form ended by ASCII', bytes(0xc3, 0x41), 'Invalid UTF-8 byte at offset 1'],
+    [
+      'a two-byte form ended by a lead byte',
+      bytes(0xc3, 0xc3, 0xa9),
+      'Invalid UTF-8 byte at offset 1',
+    ],
+    ['a bad third byte', bytes(0x41, 0xe0, 0xb2, 0x41), 'Invalid UTF-8 byte at offset 3'],
+    ['a bad fourth byte', bytes(0xf0, 0x9f, 0x99, 0xc0), 'Invalid UTF-8 byte at offset 3'],
     [
       'a code point past U+10FFFF',
       bytes(0xf4, 0x90, 0x80, 0x80),
@@ -39,6 +69,28 @@ describe('decodeUtf8', () => {
     ['a sequence cut short', bytes(0x41, 0xe0, 0xb2), 'Truncated UTF-8 sequence'],
   ])('refuses %s with a syntax error that says where', (_, input, message) => {
     expect(() => decodeUtf8(input)).toThrow(new SyntaxError(message));
+  });
+
+  it('decodes an answer of many characters, in pieces', () => {
+    // Far more characters than an engine takes as the arguments of one call.
+    const text = `{"data": "${'ಠa\u{1f642}'.repeat(150_000)}"}`;
+    expect(_decodeWrittenOut(Buffer.from(text, 'utf8'))).toBe(text);
+  });
+
+  it('agrees with the engine on texts that cross the written-out decoder’s pieces', () => {
+    fc.assert(
+      fc.property(
+        fc.string({ unit: 'binary', minLength: 8_100, maxLength: 8_400 }),
+        fc.uint8Array({ maxLength: 8 }),
+        (text, tail) => {
+          const input = Buffer.concat([Buffer.from(text, 'utf8'), tail]);
+          expect(outcome(_decodeWrittenOut, input)).toBe(outcome(engine, input));
+          if (tail.length === 0) expect(_decodeWrittenOut(input)).toBe(text);
+        },
+      ),
+      // Shrinking a text of thousands of characters takes minutes; the first case says enough.
+      { numRuns: 100, endOnFailure: true },
+    );
   });
 
   it('agrees with the written-out decoder on any bytes', () => {
