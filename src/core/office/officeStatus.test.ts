@@ -118,6 +118,67 @@ describe('officeStatus of other schedules', () => {
     );
   });
 
+  // Two blocks of one day that overlap, each with its own counter hours (a cash counter and a
+  // loans desk, say): the counter is closed only when neither is open.
+  it.each<[string, string, OfficeStatus]>([
+    ['the first counter open', '2024-06-04T11:00', open('17:00', false, '2024-06-04T12:00')],
+    ['neither counter open', '2024-06-04T13:00', open('17:00', true, '2024-06-04T14:00')],
+    ['the second counter open', '2024-06-04T15:00', open('17:00', false, '2024-06-04T16:00')],
+  ])('with two blocks on one day, %s (%s)', (_case, at, expected) => {
+    const twoDesks = blocks(
+      {
+        days: ['TUE'],
+        office: { open: '09:00', close: '17:00' },
+        transactions: { open: '10:00', close: '12:00' },
+      },
+      {
+        days: ['TUE'],
+        office: { open: '09:00', close: '17:00' },
+        transactions: { open: '14:00', close: '16:00' },
+      },
+    );
+    expect(officeStatus(twoDesks, ist(at))).toEqual(expected);
+  });
+
+  it('runs on through midnight between days open 00:00 to 24:00', () => {
+    const allDay = blocks({ days: ['MON', 'TUE'], office: { open: '00:00', close: '24:00' } });
+    expect(officeStatus(allDay, ist('2024-06-03T10:00'))).toEqual(
+      open('00:00', false, '2024-06-05T00:00'),
+    );
+    expect(officeStatus(allDay, ist('2024-06-04T00:00'))).toEqual(
+      open('00:00', false, '2024-06-05T00:00'),
+    );
+  });
+
+  it('has no closing time to tell for an office open all day every day', () => {
+    const always = blocks({
+      days: ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'],
+      office: { open: '00:00', close: '24:00' },
+    });
+    expect(officeStatus(always, ist('2024-06-03T10:00'))).toBeUndefined();
+    expect(officeStatus(always, ist('2024-06-09T23:59'))).toBeUndefined();
+  });
+
+  it('changes the line at the boundary of two adjacent breaks, to the second one’s label', () => {
+    const prayer = { en: 'Prayer break', kn: 'ಪ್ರಾರ್ಥನೆ ವಿರಾಮ' };
+    const twoBreaks = blocks({
+      days: ['FRI'],
+      office: { open: '09:00', close: '17:00' },
+      breaks: [
+        { start: '13:00', end: '13:30', label: lunch },
+        { start: '13:30', end: '14:00', label: prayer },
+      ],
+    });
+    const first = officeStatus(twoBreaks, ist('2024-06-07T13:15'));
+    expect(first).toMatchObject({ kind: 'break', opensAt: '14:00' });
+    expect(first?.changesAt).toBe(ist('2024-06-07T13:30'));
+    expect(first?.kind === 'break' && first.label?.pick('en')?.text).toBe('Lunch break');
+    const second = officeStatus(twoBreaks, ist('2024-06-07T13:30'));
+    expect(second).toMatchObject({ kind: 'break', opensAt: '14:00' });
+    expect(second?.changesAt).toBe(ist('2024-06-07T14:00'));
+    expect(second?.kind === 'break' && second.label?.pick('en')?.text).toBe('Prayer break');
+  });
+
   it('says nothing of the counter when no transaction hours are published', () => {
     const noCounter = blocks({ days: ['WED'], office: { open: '09:30', close: '17:30' } });
     expect(officeStatus(noCounter, ist('2024-06-05T17:00'))).toEqual(
