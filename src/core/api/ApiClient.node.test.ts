@@ -353,6 +353,24 @@ describe('ApiClient', () => {
     });
     const stalled = { getReader: () => ({ read: never, cancel: async () => undefined }) };
 
+    /** In fake time: `request` is still waiting 1 ms before `ms`, and has timed out at `ms`. */
+    async function expectTimeoutAt(ms: number, request: () => Promise<unknown>) {
+      jest.useFakeTimers();
+      try {
+        let outcome: unknown = 'pending';
+        request().then(
+          () => (outcome = 'answered'),
+          (error: unknown) => (outcome = String(error)),
+        );
+        await jest.advanceTimersByTimeAsync(ms - 1);
+        expect(outcome).toBe('pending');
+        await jest.advanceTimersByTimeAsync(1);
+        expect(outcome).toBe('ApiException(0, timeout)');
+      } finally {
+        jest.useRealTimers();
+      }
+    }
+
     const respond = (body: unknown, extra: object = {}) =>
       (async () => ({ status: 200, url: '', headers, body, ...extra })) as unknown as typeof fetch;
 
@@ -372,22 +390,9 @@ describe('ApiClient', () => {
         5_000,
       ],
     ])('ends the wait for %s at its limit', async (_case, fetchStub, options, limitMs) => {
-      jest.useFakeTimers();
-      try {
-        let outcome: unknown = 'pending';
-        client({ fetch: fetchStub, ...options })
-          .get('public/x')
-          .then(
-            () => (outcome = 'answered'),
-            (error: unknown) => (outcome = String(error)),
-          );
-        await jest.advanceTimersByTimeAsync(limitMs - 1);
-        expect(outcome).toBe('pending');
-        await jest.advanceTimersByTimeAsync(1);
-        expect(outcome).toBe('ApiException(0, timeout)');
-      } finally {
-        jest.useRealTimers();
-      }
+      await expectTimeoutAt(limitMs, () =>
+        client({ fetch: fetchStub, ...options }).get('public/x'),
+      );
     });
 
     // A request the page sent 1 s before the app took it over has 1 s less of each limit.
@@ -402,27 +407,12 @@ describe('ApiClient', () => {
     ])(
       'counts the limit of %s for a request taken over from when it was sent',
       async (_case, response, options, leftMs) => {
-        jest.useFakeTimers();
-        try {
+        await expectTimeoutAt(leftMs, () => {
           const api = client(options);
-          const sent: SentRequest = {
-            url: `${api.origin}/api/v1/public/x`,
-            response,
-            abort: () => undefined,
-            sentAt: Date.now() - 1_000,
-          };
-          let outcome: unknown = 'pending';
-          api.take('public/x', sent).then(
-            () => (outcome = 'answered'),
-            (error: unknown) => (outcome = String(error)),
-          );
-          await jest.advanceTimersByTimeAsync(leftMs - 1);
-          expect(outcome).toBe('pending');
-          await jest.advanceTimersByTimeAsync(1);
-          expect(outcome).toBe('ApiException(0, timeout)');
-        } finally {
-          jest.useRealTimers();
-        }
+          const url = `${api.origin}/api/v1/public/x`;
+          const sentAt = Date.now() - 1_000;
+          return api.take('public/x', { url, response, abort: () => undefined, sentAt });
+        });
       },
     );
   });
