@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, ProgressBar } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import {
   BAR_TEXT_MAX_SCALE,
@@ -13,6 +13,7 @@ import { useAppLocalizations } from '../l10n';
 import { useAppTheme } from '../theme';
 import { AppText } from './AppText';
 import type { IconName } from './icons';
+import { ProgressLine } from './ProgressLine';
 import { useScreenRefresh } from './RefreshScope';
 
 /** A button at the end of the bar: an icon, with its name for assistive technology. */
@@ -117,13 +118,7 @@ export function ScreenBar({
       {/* Over the top of the content, so that nothing below moves when it comes and goes. */}
       <View style={styles.progressHolder}>
         <View style={styles.progressLine}>
-          <ProgressBar
-            indeterminate
-            color={app.accentRed}
-            style={styles.progress}
-            accessibilityLabel={loaderLoading}
-            aria-label={loaderLoading}
-          />
+          <ProgressLine color={app.accentRed} label={loaderLoading} />
         </View>
       </View>
     </>
@@ -139,5 +134,4 @@ const styles = StyleSheet.create({
   titleBelow: { paddingHorizontal: 16, paddingBottom: 12 },
   progressHolder: { height: 0, zIndex: 1 },
   progressLine: { position: 'absolute', top: 0, left: 0, right: 0, height: 4 },
-  progress: { height: 4 },
 });

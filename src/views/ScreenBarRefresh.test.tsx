@@ -20,7 +20,11 @@ function heldFetch() {
         answers.push((t) => resolve(new Fetched(t, false))),
       ),
   );
-  const answer = (text: string) => act(() => answers.shift()?.(text));
+  // Async, so that the loader's update after the awaited fetch happens inside the act.
+  const answer = (text: string) =>
+    act(async () => {
+      answers.shift()?.(text);
+    });
   return { fetch, answer };
 }
 
@@ -65,6 +69,39 @@ describe('on the web', () => {
     expect(screen.getByText('second')).toBeTruthy();
     expect(progressBar()).toBeNull();
     expect(refreshButton()).toBeEnabled();
+  });
+
+  // An animation loop left behind runs for the rest of the app's life (a test run never ends).
+  it.each([
+    [
+      'the refresh ends',
+      true,
+      (_: () => void, answer: (t: string) => Promise<void>) => answer('b'),
+    ],
+    ['the screen goes', true, (unmount: () => void) => unmount()],
+    ['the screen goes before the line was laid out', false, (unmount: () => void) => unmount()],
+  ])('stops the progress line when %s', async (_how, laidOut, end) => {
+    jest.useFakeTimers();
+    try {
+      const { fetch, answer } = heldFetch();
+      const { unmount } = renderWithApp(<Screen fetch={fetch} />);
+      await answer('first');
+      fireEvent.press(refreshButton()!);
+      expect(progressBar()).not.toBeNull();
+      if (laidOut) {
+        fireEvent(progressBar()!, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 4 } },
+        });
+        // The line runs while the refresh fetches.
+        act(() => jest.advanceTimersByTime(1000));
+        expect(jest.getTimerCount()).toBeGreaterThan(0);
+      }
+      await end(unmount, answer);
+      act(() => jest.advanceTimersByTime(5000));
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('has no refresh button over a screen without a loader', () => {
