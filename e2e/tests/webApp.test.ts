@@ -146,6 +146,34 @@ appTest(
   },
 );
 
+appTest(
+  'the bundle and the images, named by their content, are kept for a year',
+  async (session) => {
+    const { page } = session;
+    const kept = new Map<string, string | undefined>();
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (/^\/(_expo|assets)\//.test(pathname)) {
+        kept.set(pathname, response.headers()['cache-control']);
+      }
+    });
+    await openApp(session);
+    await settled(page);
+    const paths = [...kept.keys()];
+    assert.ok(
+      paths.some((p) => p.startsWith('/_expo/static/js/')),
+      paths.join(', '),
+    );
+    assert.ok(
+      paths.some((p) => p.startsWith('/assets/')),
+      paths.join(', '),
+    );
+    for (const [file, cacheControl] of kept) {
+      assert.equal(cacheControl, 'public, max-age=31536000, immutable', file);
+    }
+  },
+);
+
 appTest('the page and the worker are asked for afresh on every visit', async ({ page, appUrl }) => {
   for (const file of ['', 'index.html', 'sw.js']) {
     const response = await page.request.get(`${appUrl}${file}`);

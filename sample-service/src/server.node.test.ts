@@ -462,6 +462,25 @@ describe('sample service with a web build mounted', () => {
     }
   });
 
+  it.each([
+    ['/_expo/static/js/web/index-abc.js', 'public, max-age=31536000, immutable'],
+    ['/_expo/static/css/app.css', 'public, max-age=31536000, immutable'],
+    ['/assets/logo.png', 'public, max-age=31536000, immutable'],
+    ['/assets/fonts/icons.woff2', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+    ['/rates', 'no-cache'],
+    // Routes that only look like the hashed folders get the page, which is never kept.
+    ['/_expo/static/js/web/later', 'no-cache'],
+    ['/assets', 'no-cache'],
+  ])('lets browsers keep %s as "%s"', async (urlPath, cacheControl) => {
+    const response = await fetch(`${service.url}${urlPath}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+  });
+
   it('answers a missing asset with 404, not with the app', async () => {
     expect((await fetch(`${service.url}/assets/missing.png`)).status).toBe(404);
   });

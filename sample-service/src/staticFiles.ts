@@ -59,6 +59,19 @@ function gzipOf(file: { path: string; stats: Stats }): Buffer {
   return body;
 }
 
+/** The build's folders whose files carry their content hash in their names. */
+const HASHED_FOLDERS = ['_expo', 'assets'];
+
+/**
+ * How long a browser may keep a file of the build. A hashed file changes its name when its
+ * content changes, so it may be kept for good; everything else (the page, the service worker,
+ * the manifest and icons) is asked for again on every use, so that a new version is seen.
+ */
+export function cacheControlOf(root: string, file: string): string {
+  const [top] = path.relative(root, file).split(path.sep);
+  return HASHED_FOLDERS.includes(top) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** The folder of a web build (`expo export -p web`), resolved once, links included. */
 export function staticRoot(staticDir: string): string {
   const root = realpathSync(path.resolve(staticDir));
@@ -69,7 +82,8 @@ export function staticRoot(staticDir: string): string {
 /**
  * Serves the web build at "/". A path without a file extension that names no file gets
  * index.html, so that reloading the app on any of its routes works; a missing asset is a 404.
- * Nothing outside `root` is ever served.
+ * Nothing outside `root` is ever served. The cache time follows the file served: a route answered
+ * with index.html is never kept, whatever folder its path names.
  */
 export function serveStatic(
   request: IncomingMessage,
@@ -103,7 +117,7 @@ export function serveStatic(
     ...headers,
     'content-type': contentType,
     'content-length': body?.length ?? file.stats.size,
-    'cache-control': 'no-cache',
+    'cache-control': cacheControlOf(root, file.path),
     ...(compressible && { vary: 'accept-encoding' }),
     ...(body && { 'content-encoding': 'gzip' }),
   });
