@@ -90,11 +90,16 @@ function fileNameOf(name: string): string {
  * One test in a fresh browser context at 360 × 800, with the service back on "normal" and an
  * empty request log. On failure a screenshot of the page goes to e2e/output/failures/.
  */
-export function appTest(name: string, body: (session: AppSession) => Promise<void>): void {
+export function appTest(
+  name: string,
+  body: (session: AppSession) => Promise<void>,
+  // The system's light or dark setting, as the page's `prefers-color-scheme` reports it.
+  { colorScheme = 'light' }: { colorScheme?: 'light' | 'dark' } = {},
+): void {
   test(name, { timeout: 120_000 }, async () => {
     if (!service || !browser) throw new Error('The service or the browser did not start');
     await service.reset();
-    const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
+    const context = await browser.newContext({ viewport, deviceScaleFactor: 1, colorScheme });
     // Generous: waits end as soon as their condition holds; the limit only matters on a busy machine.
     context.setDefaultTimeout(30_000);
     const cspViolations: string[] = [];

@@ -2,8 +2,9 @@
 // 200 % text): checked with axe against WCAG 2.1 A/AA and for reflow (nothing past the right
 // edge; at 200 %, no word of a heading or tab label broken across lines), and saved as
 // screenshots under e2e/output/screenshots/ (<language>-<state>-<size>.png, and -full.png for
-// the whole length). Then the names and states assistive technology reads for the app's own
-// controls.
+// the whole length). The same again with the system set to dark, on a phone and a desktop
+// (<language>-dark-<state>-<size>.png). Then the names and states assistive technology reads for
+// the app's own controls.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
@@ -25,8 +26,28 @@ import { AxeReport } from '../support/axe';
 import { appTest } from '../support/harness';
 import { ReflowReport } from '../support/reflow';
 import { atSizedFullLength, saveSizedScreenshot } from '../support/screenshots';
-import { largeText, SizedWindow, windowSizes, type WindowSize } from '../support/sizes';
+import {
+  desktop,
+  largeText,
+  phone,
+  SizedWindow,
+  windowSizes,
+  type WindowSize,
+} from '../support/sizes';
 import { inLang, languages, sample, texts, type Lang } from '../support/texts';
+
+/** The system's light or dark setting, and the window sizes each state is checked at under it. */
+interface Look {
+  colorScheme: 'light' | 'dark';
+  sizes: readonly WindowSize[];
+  /** Put before the state in the screenshots' names. */
+  prefix: string;
+}
+
+const looks: readonly Look[] = [
+  { colorScheme: 'light', sizes: windowSizes, prefix: '' },
+  { colorScheme: 'dark', sizes: [phone, desktop], prefix: 'dark-' },
+];
 
 /** What every state is checked for, collected to fail once with everything found. */
 class Checks {
@@ -36,10 +57,15 @@ class Checks {
   private constructor(
     readonly page: Page,
     readonly window: SizedWindow,
+    private readonly look: Look,
   ) {}
 
-  static async of(page: Page): Promise<Checks> {
-    return new Checks(page, await SizedWindow.of(page));
+  static async of(page: Page, look: Look): Promise<Checks> {
+    return new Checks(page, await SizedWindow.of(page), look);
+  }
+
+  get sizes(): readonly WindowSize[] {
+    return this.look.sizes;
   }
 
   /**
@@ -48,15 +74,15 @@ class Checks {
    * that content below the fold (which the browser may skip drawing) is checked as well.
    */
   async record(lang: Lang, state: string): Promise<void> {
-    for (const size of windowSizes) await this.recordAt(size, lang, state);
+    for (const size of this.sizes) await this.recordAt(size, lang, state);
     await this.window.restore();
   }
 
   /** The same at one size; `full` false checks and photographs the window alone. */
   async recordAt(size: WindowSize, lang: Lang, state: string, full = true): Promise<void> {
     const { page, window } = this;
-    const name = `${lang}-${state}-${size.name}`;
-    const where = `${lang}: ${state} at ${size.name}`;
+    const name = `${lang}-${this.look.prefix}${state}-${size.name}`;
+    const where = `${lang}: ${this.look.prefix}${state} at ${size.name}`;
     await window.resize(size);
     await saveSizedScreenshot(window, name);
     await this.reflow.check(page, where, size === largeText);
@@ -73,12 +99,15 @@ class Checks {
   }
 }
 
-for (const lang of languages) {
+for (const [look, lang] of looks.flatMap((l) => languages.map((lang) => [l, lang] as const))) {
   const t = texts[lang];
+  const what = look.colorScheme === 'dark' ? `${lang}, dark` : lang;
+  const lookTest: typeof appTest = (name, body) =>
+    appTest(name, body, { colorScheme: look.colorScheme });
 
-  appTest(`${lang}: every tab, page and the rates menu pass axe`, async (session) => {
+  lookTest(`${what}: every tab, page and the rates menu pass axe`, async (session) => {
     const { page } = session;
-    const checks = await Checks.of(page);
+    const checks = await Checks.of(page, look);
     await savedLanguage(session, lang);
     await openApp(session);
     await settled(page);
@@ -129,7 +158,7 @@ for (const lang of languages) {
     await checks.record(lang, 'rates');
     // The menu closes when the window is resized: it is opened afresh at each size.
     const allSchemes = page.getByRole('menuitem', { name: t.ratesAllSchemes, exact: true });
-    for (const size of windowSizes) {
+    for (const size of checks.sizes) {
       await checks.window.resize(size);
       await scheme.click();
       // A trial click waits until the menu has finished opening (its box no longer moves).
@@ -165,11 +194,11 @@ for (const lang of languages) {
     checks.assertClean();
   });
 
-  appTest(
-    `${lang}: loading, offline, failure and not-yet-published states pass axe`,
+  lookTest(
+    `${what}: loading, offline, failure and not-yet-published states pass axe`,
     async (session) => {
       const { page, service } = session;
-      const checks = await Checks.of(page);
+      const checks = await Checks.of(page, look);
       await savedLanguage(session, lang);
 
       // Loading: the organization is held back until the indicator has been checked.
@@ -181,7 +210,7 @@ for (const lang of languages) {
       });
       await openApp(session);
       await shown(page.getByRole('progressbar', { name: t.loaderLoading, exact: true })).waitFor();
-      for (const size of windowSizes) await checks.recordAt(size, lang, 'loading', false);
+      for (const size of checks.sizes) await checks.recordAt(size, lang, 'loading', false);
       await checks.window.restore();
       release();
       await settled(page);

@@ -14,6 +14,7 @@ import {
   tab,
 } from '../support/app';
 import { appTest, type AppSession } from '../support/harness';
+import { saveScreenshot } from '../support/screenshots';
 import { desktop, SizedWindow } from '../support/sizes';
 import { tabLabels, texts } from '../support/texts';
 
@@ -170,27 +171,41 @@ appTest('the rates tab takes no focus of its own when its content appears', asyn
   await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'combobox');
 });
 
-appTest('the focus ring is two rings of 2 px, dark outside and white inside', async (session) => {
-  const { page } = session;
-  await openInEnglish(session);
-  const button = page.getByRole('button', { name: startsWith(t.homeExploreDeposits) });
-  for (let i = 0; i < 20 && !(await button.evaluate((b) => b === document.activeElement)); i++) {
-    await page.keyboard.press('Tab');
-  }
-  const ring = await button.evaluate((element) => {
-    const style = getComputedStyle(element);
-    return {
-      outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
-      offset: style.outlineOffset,
-      shadow: style.boxShadow,
-    };
-  });
-  assert.deepEqual(ring, {
-    outline: 'solid 2px rgb(33, 29, 25)',
-    offset: '-2px',
-    shadow: 'rgb(255, 255, 255) 0px 0px 0px 4px inset',
-  });
-});
+for (const [colorScheme, rings, outline, shadow] of [
+  ['light', 'dark outside and white inside', 'rgb(33, 29, 25)', 'rgb(255, 255, 255)'],
+  ['dark', 'light outside and dark inside', 'rgb(241, 222, 220)', 'rgb(26, 17, 16)'],
+] as const) {
+  appTest(
+    `${colorScheme}: the focus ring is two rings of 2 px, ${rings}`,
+    async (session) => {
+      const { page } = session;
+      await openInEnglish(session);
+      const button = page.getByRole('button', { name: startsWith(t.homeExploreDeposits) });
+      for (
+        let i = 0;
+        i < 20 && !(await button.evaluate((b) => b === document.activeElement));
+        i++
+      ) {
+        await page.keyboard.press('Tab');
+      }
+      const ring = await button.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
+          offset: style.outlineOffset,
+          shadow: style.boxShadow,
+        };
+      });
+      assert.deepEqual(ring, {
+        outline: `solid 2px ${outline}`,
+        offset: '-2px',
+        shadow: `${shadow} 0px 0px 0px 4px inset`,
+      });
+      await saveScreenshot(page, `en-${colorScheme}-focus-ring`);
+    },
+    { colorScheme },
+  );
+}
 
 appTest('every stop on every tab and page has a name', async (session) => {
   const { page } = session;
