@@ -12,6 +12,8 @@ describe('telUri', () => {
     // Only one leading zero goes.
     ['00821', 'tel:+910821'],
     ['0091 9845012345', 'tel:+910919845012345'],
+    // Twelve digits that do not begin with 91 are kept whole.
+    ['80 1234 5678 90', 'tel:+91801234567890'],
     // Eleven digits beginning with 91 keep them.
     ['91 98450 1234', 'tel:+9191984501234'],
     // Only ASCII digits count.
