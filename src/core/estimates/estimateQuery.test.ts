@@ -64,6 +64,10 @@ describe('the address of an estimate', () => {
     ],
     ['rate=%E0%A4&months=6', { kind: 'fixed', amount: '10000', months: '6', rate: '' }],
     ['rate=7&rate=8&=5&months', { kind: 'fixed', amount: '10000', months: '12', rate: '7' }],
+    // A part without "=" is no parameter, whatever it begins with.
+    ['rate7&monthsx', { kind: 'fixed', amount: '10000', months: '12', rate: '' }],
+    // A "+" is a space, as forms write it; a "?" after the start is part of a value.
+    ['amount=1+00+000&months=2?4', { kind: 'fixed', amount: '1 00 000', months: '2?4', rate: '' }],
     [
       'constructor=1&__proto__=2&rate=7',
       { kind: 'fixed', amount: '10000', months: '12', rate: '7' },

@@ -186,6 +186,21 @@ describe('officeStatus of other schedules', () => {
     );
   });
 
+  // The saved hours may publish one end of the counter's hours alone; nothing is known then.
+  it.each([
+    ['only its closing time', { close: '16:00' }],
+    ['only its opening time', { open: '10:00' }],
+  ])('says nothing of a counter with %s', (_case, transactions) => {
+    const oneEnd = blocks({
+      days: ['WED'],
+      office: { open: '09:30', close: '17:30' },
+      transactions,
+    });
+    expect(officeStatus(oneEnd, ist('2024-06-05T17:00'))).toEqual(
+      open('17:30', false, '2024-06-05T17:30'),
+    );
+  });
+
   it('keeps a break without a label unnamed', () => {
     const tea = blocks({
       days: ['THU'],
@@ -207,10 +222,19 @@ describe('officeStatus of other schedules', () => {
     );
   });
 
+  const mondays = (open: string, close: string, days = ['MON']) => ({
+    days,
+    office: { open, close },
+  });
   it.each([
-    ['a time without ":"', { days: ['MON'], office: { open: '0930', close: '17:30' } }],
-    ['an unknown day code', { days: ['mon'], office: { open: '09:30', close: '17:30' } }],
-  ])('fails on %s', (_case, json) => {
-    expect(() => officeStatus(blocks(json), ist('2024-06-03T10:00'))).toThrow(Error);
+    ['a time without ":"', mondays('0930', '17:30'), 'Invalid time: "0930"'],
+    // The same rule as the shown times': digits only on each side of the ":".
+    ['an hour with a letter after it', mondays('9a:30', '17:30'), 'Invalid time: "9a:30"'],
+    ['an hour with a letter before it', mondays('x9:30', '17:30'), 'Invalid time: "x9:30"'],
+    ['minutes with a letter after them', mondays('09:30', '17:3a'), 'Invalid time: "17:3a"'],
+    ['minutes with a letter before them', mondays('09:30', '17:x0'), 'Invalid time: "17:x0"'],
+    ['an unknown day code', mondays('09:30', '17:30', ['mon']), 'Unknown day code: "mon"'],
+  ])('fails on %s', (_case, json, message) => {
+    expect(() => officeStatus(blocks(json), ist('2024-06-03T10:00'))).toThrow(message);
   });
 });
