@@ -121,6 +121,8 @@ export interface AppLocalizations {
   readonly ratesAllSchemes: string;
   readonly ratesShowPrevious: string;
   readonly ratesNoMatch: string;
+  /** The period line of a slab without period bounds, when other slabs have them. */
+  readonly ratesAnyPeriod: string;
   ratesValidUntil(date: string): string;
   /** Both bounds, formatted rupee amounts. */
   ratesAmountBetween(low: string, high: string): string;
@@ -134,6 +136,33 @@ export interface AppLocalizations {
   ratesAmountFrom(amount: string): string;
   /** A slab's rate, already trimmed, with its percent sign. */
   ratesSlabRate(rate: string): string;
+  // A slab's period band, one message per form. Counts are digits; an end is in years when it
+  // is a whole number of 365-day years, else in days.
+  /** Both ends in days ("15 – 45 days"). */
+  ratesPeriodDays(low: string, high: string): string;
+  /** Both ends in years ("1 – 2 years"). */
+  ratesPeriodYears(low: string, high: string): string;
+  /** The lower end in days, the upper in years ("180 days – 1 year"). */
+  ratesPeriodDaysToYears(days: string, years: string): string;
+  /** The lower end in years, the upper in days ("1 year – 400 days"). */
+  ratesPeriodYearsToDays(years: string, days: string): string;
+  /** A band of one period only ("400 days"). */
+  ratesPeriodExactDays(days: string): string;
+  ratesPeriodExactYears(years: string): string;
+  /** Open below, upper end included. */
+  ratesPeriodUpToDays(days: string): string;
+  ratesPeriodUpToYears(years: string): string;
+  /** Open below, upper end excluded. */
+  ratesPeriodUnderDays(days: string): string;
+  ratesPeriodUnderYears(years: string): string;
+  /** Open above, lower end excluded. */
+  ratesPeriodOverDays(days: string): string;
+  ratesPeriodOverYears(years: string): string;
+  /** Open above, lower end included. */
+  ratesPeriodFromDays(days: string): string;
+  ratesPeriodFromYears(years: string): string;
+  /** Under a slab's rate: the senior citizens' rate, already trimmed. */
+  ratesSeniorRate(rate: string): string;
 
   // Estimates of a deposit's maturity and a loan's instalment.
   readonly estimateDepositTitle: string;
@@ -154,6 +183,8 @@ export interface AppLocalizations {
   readonly estimateAmountError: string;
   readonly estimatePeriodError: string;
   readonly estimateRateError: string;
+  /** Under a loan's lowest rate when it is above the highest. */
+  readonly estimateRateOrderError: string;
   /** Result labels. */
   readonly estimateMaturityAmount: string;
   readonly estimateInterestEarned: string;
@@ -169,8 +200,16 @@ export interface AppLocalizations {
   readonly estimateYourInstalment: string;
   /** What a rate-table row does when tapped, for screen readers. */
   readonly estimateSlabHint: string;
+  /** Text button that puts the published rate back after the member typed one. */
+  readonly estimateUsePublishedRate: string;
+  /** Under the rate when no slab of the scheme covers the amount and period. */
+  readonly estimateNoPublishedRate: string;
+  /** Label of the switch that picks the senior citizens' rate. */
+  readonly estimateSeniorCitizen: string;
   /** One end of a loan's range of rates, already trimmed. */
   estimateAtRate(rate: string): string;
+  /** Beside the period of an estimate opened from a row that gives no period: its label. */
+  estimatePublishedFor(label: string): string;
   /** What the bar of a deposit estimate reads out; formatted rupee amounts. */
   estimateDepositBar(paidIn: string, interest: string): string;
   /** What the bar of a loan estimate reads out; formatted rupee amounts. */

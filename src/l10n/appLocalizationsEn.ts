@@ -1,5 +1,8 @@
 import type { AppLocalizations } from './appLocalizations';
 
+const dayCount = (days: string) => (days === '1' ? '1 day' : `${days} days`);
+const yearCount = (years: string) => (years === '1' ? '1 year' : `${years} years`);
+
 /** The app's fixed texts in English. */
 export class AppLocalizationsEn implements AppLocalizations {
   // Not a text: a getter on the class, so it stays out of the instance's fields.
@@ -145,6 +148,8 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly ratesNoMatch = 'No rates match the selected filters.';
 
+  readonly ratesAnyPeriod = 'Any period';
+
   // Estimates.
   readonly estimateDepositTitle = 'Deposit estimate';
 
@@ -174,6 +179,8 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly estimateRateError = 'Enter a yearly rate from 0 to 50, with up to 4 decimals.';
 
+  readonly estimateRateOrderError = 'The lowest rate cannot be above the highest rate.';
+
   readonly estimateMaturityAmount = 'Maturity amount';
 
   readonly estimateInterestEarned = 'Interest earned';
@@ -197,6 +204,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly estimateYourInstalment = 'Estimate your instalment';
 
   readonly estimateSlabHint = 'Opens an estimate at this rate';
+
+  readonly estimateUsePublishedRate = 'Use the published rate';
+
+  readonly estimateNoPublishedRate = 'No published rate for this amount and period.';
+
+  readonly estimateSeniorCitizen = 'Senior citizen';
 
   readonly moreLanguage = 'Language';
 
@@ -312,9 +325,73 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `${rate}%`;
   }
 
+  ratesPeriodDays(low: string, high: string): string {
+    return `${low} – ${high} days`;
+  }
+
+  ratesPeriodYears(low: string, high: string): string {
+    return `${low} – ${high} years`;
+  }
+
+  ratesPeriodDaysToYears(days: string, years: string): string {
+    return `${dayCount(days)} – ${yearCount(years)}`;
+  }
+
+  ratesPeriodYearsToDays(years: string, days: string): string {
+    return `${yearCount(years)} – ${dayCount(days)}`;
+  }
+
+  ratesPeriodExactDays(days: string): string {
+    return dayCount(days);
+  }
+
+  ratesPeriodExactYears(years: string): string {
+    return yearCount(years);
+  }
+
+  ratesPeriodUpToDays(days: string): string {
+    return `Up to ${dayCount(days)}`;
+  }
+
+  ratesPeriodUpToYears(years: string): string {
+    return `Up to ${yearCount(years)}`;
+  }
+
+  ratesPeriodUnderDays(days: string): string {
+    return `Under ${dayCount(days)}`;
+  }
+
+  ratesPeriodUnderYears(years: string): string {
+    return `Under ${yearCount(years)}`;
+  }
+
+  ratesPeriodOverDays(days: string): string {
+    return `Over ${dayCount(days)}`;
+  }
+
+  ratesPeriodOverYears(years: string): string {
+    return `Over ${yearCount(years)}`;
+  }
+
+  ratesPeriodFromDays(days: string): string {
+    return `${dayCount(days)} and above`;
+  }
+
+  ratesPeriodFromYears(years: string): string {
+    return `${yearCount(years)} and above`;
+  }
+
+  ratesSeniorRate(rate: string): string {
+    return `Senior citizens ${rate}%`;
+  }
+
   // Estimates.
   estimateAtRate(rate: string): string {
     return `At ${rate}% a year`;
+  }
+
+  estimatePublishedFor(label: string): string {
+    return `Published for: ${label}`;
   }
 
   estimateDepositBar(paidIn: string, interest: string): string {

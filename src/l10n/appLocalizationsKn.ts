@@ -1,6 +1,16 @@
 import type { AppLocalizations } from './appLocalizations';
 
-/** The app's fixed texts in Kannada, the default language. */
+const dayCount = (days: string) => (days === '1' ? '1 ದಿನ' : `${days} ದಿನಗಳು`);
+
+/**
+ * The app's fixed texts in Kannada, the default language.
+ *
+ * In texts of our own, a case ending joins the number it follows ("12ರಿಂದ", "₹5 ಲಕ್ಷಕ್ಕಿಂತ"),
+ * as the society's own service texts write it. A `${…}` placeholder keeps the form that reads
+ * right for every value it takes: after a rate, which is always digits, "${rate}ರ ದರದಲ್ಲಿ";
+ * after a formatted date or time, whose last word varies, the ending stays apart. The texts the
+ * app has shown from its first release keep their spacing as they are (" ವರೆಗೆ", " ರಿಂದ ಜಾರಿ").
+ */
 export class AppLocalizationsKn implements AppLocalizations {
   // Not a text: a getter on the class, so it stays out of the instance's fields.
   get language() {
@@ -78,7 +88,7 @@ export class AppLocalizationsKn implements AppLocalizations {
 
   readonly webUpdateLater = 'ಈಗ ಬೇಡ';
 
-  readonly webRefresh = 'ನವೀಕರಿಸಿ';
+  readonly webRefresh = 'ರಿಫ್ರೆಶ್ ಮಾಡಿ';
 
   readonly webSchemeNotOffered = 'ಈ ಯೋಜನೆಯನ್ನು ಈಗ ನೀಡಲಾಗುತ್ತಿಲ್ಲ.';
 
@@ -143,6 +153,8 @@ export class AppLocalizationsKn implements AppLocalizations {
 
   readonly ratesNoMatch = 'ಆಯ್ಕೆಮಾಡಿದ ಫಿಲ್ಟರ್\u200cಗಳಿಗೆ ಹೊಂದುವ ದರಗಳಿಲ್ಲ.';
 
+  readonly ratesAnyPeriod = 'ಯಾವುದೇ ಅವಧಿ';
+
   // Estimates.
   readonly estimateDepositTitle = 'ಠೇವಣಿ ಅಂದಾಜು';
 
@@ -166,11 +178,14 @@ export class AppLocalizationsKn implements AppLocalizations {
 
   readonly estimateRateHigh = 'ಗರಿಷ್ಠ ಬಡ್ಡಿ ದರ (ವಾರ್ಷಿಕ ಶೇ.)';
 
-  readonly estimateAmountError = '₹0 ಕ್ಕಿಂತ ಹೆಚ್ಚಿನ ಮೊತ್ತವನ್ನು ನಮೂದಿಸಿ (ಗರಿಷ್ಠ 12 ಅಂಕಿಗಳು ಮತ್ತು 2 ದಶಮಾಂಶಗಳು).';
+  readonly estimateAmountError =
+    '₹0 ಕ್ಕಿಂತ ಹೆಚ್ಚಿನ ಮೊತ್ತವನ್ನು ನಮೂದಿಸಿ (ಗರಿಷ್ಠ 12 ಅಂಕಿಗಳು ಮತ್ತು 2 ದಶಮಾಂಶ ಸ್ಥಾನಗಳು).';
 
   readonly estimatePeriodError = '1 ರಿಂದ 600 ರವರೆಗಿನ ಪೂರ್ಣ ತಿಂಗಳುಗಳ ಸಂಖ್ಯೆಯನ್ನು ನಮೂದಿಸಿ.';
 
-  readonly estimateRateError = 'ವಾರ್ಷಿಕ ಶೇ. 0 ರಿಂದ 50 ರವರೆಗಿನ ಬಡ್ಡಿ ದರವನ್ನು ನಮೂದಿಸಿ (ಗರಿಷ್ಠ 4 ದಶಮಾಂಶಗಳು).';
+  readonly estimateRateError = 'ವಾರ್ಷಿಕ ಶೇ. 0 ರಿಂದ 50 ರವರೆಗಿನ ಬಡ್ಡಿ ದರವನ್ನು ನಮೂದಿಸಿ (ಗರಿಷ್ಠ 4 ದಶಮಾಂಶ ಸ್ಥಾನಗಳು).';
+
+  readonly estimateRateOrderError = 'ಕನಿಷ್ಠ ಬಡ್ಡಿ ದರವು ಗರಿಷ್ಠ ಬಡ್ಡಿ ದರಕ್ಕಿಂತ ಹೆಚ್ಚಿರಬಾರದು.';
 
   readonly estimateMaturityAmount = 'ಮುಕ್ತಾಯದ ಮೊತ್ತ';
 
@@ -193,6 +208,12 @@ export class AppLocalizationsKn implements AppLocalizations {
   readonly estimateYourInstalment = 'ನಿಮ್ಮ ಮಾಸಿಕ ಕಂತನ್ನು ಅಂದಾಜು ಮಾಡಿ';
 
   readonly estimateSlabHint = 'ಈ ದರದಲ್ಲಿ ಅಂದಾಜು ತೆರೆಯುತ್ತದೆ';
+
+  readonly estimateUsePublishedRate = 'ಪ್ರಕಟಿತ ಬಡ್ಡಿ ದರವನ್ನು ಬಳಸಿ';
+
+  readonly estimateNoPublishedRate = 'ಈ ಮೊತ್ತ ಮತ್ತು ಅವಧಿಗೆ ಪ್ರಕಟಿತ ಬಡ್ಡಿ ದರವಿಲ್ಲ.';
+
+  readonly estimateSeniorCitizen = 'ಹಿರಿಯ ನಾಗರಿಕರು';
 
   readonly moreLanguage = 'ಭಾಷೆ';
 
@@ -229,7 +250,7 @@ export class AppLocalizationsKn implements AppLocalizations {
   }
 
   officeOpenCounterClosed(time: string): string {
-    return `ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ಮುಚ್ಚುವ ಸಮಯ ${time} · ವ್ಯವಹಾರಗಳ ಕೌಂಟರ್ ಮುಚ್ಚಿದೆ`;
+    return `ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ಮುಚ್ಚುವ ಸಮಯ ${time} · ವ್ಯವಹಾರದ ಕೌಂಟರ್ ಮುಚ್ಚಿದೆ`;
   }
 
   officeOnBreak(label: string, time: string): string {
@@ -310,9 +331,74 @@ export class AppLocalizationsKn implements AppLocalizations {
     return `${rate}%`;
   }
 
+  // Periods: the case ending joins the word for days or years, which follows the count.
+  ratesPeriodDays(low: string, high: string): string {
+    return `${low} – ${high} ದಿನಗಳು`;
+  }
+
+  ratesPeriodYears(low: string, high: string): string {
+    return `${low} – ${high} ವರ್ಷ`;
+  }
+
+  ratesPeriodDaysToYears(days: string, years: string): string {
+    return `${dayCount(days)} – ${years} ವರ್ಷ`;
+  }
+
+  ratesPeriodYearsToDays(years: string, days: string): string {
+    return `${years} ವರ್ಷ – ${dayCount(days)}`;
+  }
+
+  ratesPeriodExactDays(days: string): string {
+    return dayCount(days);
+  }
+
+  ratesPeriodExactYears(years: string): string {
+    return `${years} ವರ್ಷ`;
+  }
+
+  ratesPeriodUpToDays(days: string): string {
+    return days === '1' ? '1 ದಿನದವರೆಗೆ' : `${days} ದಿನಗಳವರೆಗೆ`;
+  }
+
+  ratesPeriodUpToYears(years: string): string {
+    return `${years} ವರ್ಷದವರೆಗೆ`;
+  }
+
+  ratesPeriodUnderDays(days: string): string {
+    return days === '1' ? '1 ದಿನಕ್ಕಿಂತ ಕಡಿಮೆ' : `${days} ದಿನಗಳಿಗಿಂತ ಕಡಿಮೆ`;
+  }
+
+  ratesPeriodUnderYears(years: string): string {
+    return `${years} ವರ್ಷಕ್ಕಿಂತ ಕಡಿಮೆ`;
+  }
+
+  ratesPeriodOverDays(days: string): string {
+    return days === '1' ? '1 ದಿನಕ್ಕಿಂತ ಹೆಚ್ಚು' : `${days} ದಿನಗಳಿಗಿಂತ ಹೆಚ್ಚು`;
+  }
+
+  ratesPeriodOverYears(years: string): string {
+    return `${years} ವರ್ಷಕ್ಕಿಂತ ಹೆಚ್ಚು`;
+  }
+
+  ratesPeriodFromDays(days: string): string {
+    return `${dayCount(days)} ಮತ್ತು ಮೇಲ್ಪಟ್ಟು`;
+  }
+
+  ratesPeriodFromYears(years: string): string {
+    return `${years} ವರ್ಷ ಮತ್ತು ಮೇಲ್ಪಟ್ಟು`;
+  }
+
+  ratesSeniorRate(rate: string): string {
+    return `ಹಿರಿಯ ನಾಗರಿಕರು ${rate}%`;
+  }
+
   // Estimates.
   estimateAtRate(rate: string): string {
-    return `ವಾರ್ಷಿಕ ಶೇ. ${rate} ದರದಲ್ಲಿ`;
+    return `ವಾರ್ಷಿಕ ಶೇ. ${rate}ರ ದರದಲ್ಲಿ`;
+  }
+
+  estimatePublishedFor(label: string): string {
+    return `ಈ ದರ ಅನ್ವಯಿಸುವುದು: ${label}`;
   }
 
   estimateDepositBar(paidIn: string, interest: string): string {

@@ -6,7 +6,7 @@ import { formatDate } from '../core/format';
 import { parseJson, type JsonObject, type JsonValue } from '../core/json';
 import { RateSchedule, RateSlab } from '../core/models';
 import { AppLocalizationsEn, AppLocalizationsKn } from '../l10n';
-import { amountText, RateTable } from './RateTable';
+import { amountText, periodText, RateTable } from './RateTable';
 import type { TestNode } from '../../tests/support/testNode';
 
 const en = new AppLocalizationsEn();
@@ -126,6 +126,124 @@ describe('amountText', () => {
       expect(amountText(slab, kn)).toBe(kannada);
     },
   );
+});
+
+describe('periodText', () => {
+  // [tenureMinDays, tenureMaxDays, tenureMinInclusive, tenureMaxInclusive, English, Kannada]
+  it.each<
+    [
+      JsonValue | undefined,
+      JsonValue | undefined,
+      boolean | undefined,
+      boolean | undefined,
+      string,
+      string,
+    ]
+  >([
+    [15, 45, undefined, undefined, '15 – 45 days', '15 – 45 ದಿನಗಳು'],
+    [15, 45, true, true, '15 – 45 days', '15 – 45 ದಿನಗಳು'],
+    ['365', '730', undefined, undefined, '1 – 2 years', '1 – 2 ವರ್ಷ'],
+    [180, 365, undefined, undefined, '180 days – 1 year', '180 ದಿನಗಳು – 1 ವರ್ಷ'],
+    [365, 400, undefined, undefined, '1 year – 400 days', '1 ವರ್ಷ – 400 ದಿನಗಳು'],
+    [364, 366, undefined, undefined, '364 – 366 days', '364 – 366 ದಿನಗಳು'],
+    // An end left outside a closed band moves one day in.
+    [365, 730, false, undefined, '366 days – 2 years', '366 ದಿನಗಳು – 2 ವರ್ಷ'],
+    [15, 46, undefined, false, '15 – 45 days', '15 – 45 ದಿನಗಳು'],
+    [179, 366, false, false, '180 days – 1 year', '180 ದಿನಗಳು – 1 ವರ್ಷ'],
+    [400, 400, undefined, undefined, '400 days', '400 ದಿನಗಳು'],
+    [364, 366, false, false, '1 year', '1 ವರ್ಷ'],
+    [0, 45, undefined, undefined, '0 – 45 days', '0 – 45 ದಿನಗಳು'],
+    // Open below.
+    [undefined, 45, undefined, undefined, 'Up to 45 days', '45 ದಿನಗಳವರೆಗೆ'],
+    [null, 45, undefined, true, 'Up to 45 days', '45 ದಿನಗಳವರೆಗೆ'],
+    [undefined, 730, undefined, undefined, 'Up to 2 years', '2 ವರ್ಷದವರೆಗೆ'],
+    [undefined, 46, undefined, false, 'Under 46 days', '46 ದಿನಗಳಿಗಿಂತ ಕಡಿಮೆ'],
+    [undefined, 365, true, false, 'Under 1 year', '1 ವರ್ಷಕ್ಕಿಂತ ಕಡಿಮೆ'],
+    [undefined, 0, undefined, undefined, 'Up to 0 days', '0 ದಿನಗಳವರೆಗೆ'],
+    // Open above.
+    [730, undefined, false, undefined, 'Over 2 years', '2 ವರ್ಷಕ್ಕಿಂತ ಹೆಚ್ಚು'],
+    [90, undefined, false, undefined, 'Over 90 days', '90 ದಿನಗಳಿಗಿಂತ ಹೆಚ್ಚು'],
+    [730, undefined, true, undefined, '2 years and above', '2 ವರ್ಷ ಮತ್ತು ಮೇಲ್ಪಟ್ಟು'],
+    [730, null, undefined, false, '2 years and above', '2 ವರ್ಷ ಮತ್ತು ಮೇಲ್ಪಟ್ಟು'],
+    ['46', undefined, undefined, undefined, '46 days and above', '46 ದಿನಗಳು ಮತ್ತು ಮೇಲ್ಪಟ್ಟು'],
+    [undefined, undefined, false, false, 'Any period', 'ಯಾವುದೇ ಅವಧಿ'],
+  ])(
+    'min %p, max %p, min included %p, max included %p: %j / %j',
+    (min, max, minIncluded, maxIncluded, english, kannada) => {
+      const json: JsonObject = { ratePercent: '7.00' };
+      if (min !== undefined) json.tenureMinDays = min;
+      if (max !== undefined) json.tenureMaxDays = max;
+      if (minIncluded !== undefined) json.tenureMinInclusive = minIncluded;
+      if (maxIncluded !== undefined) json.tenureMaxInclusive = maxIncluded;
+      const slab = new RateSlab(json);
+      expect(periodText(slab, en)).toBe(english);
+      expect(periodText(slab, kn)).toBe(kannada);
+    },
+  );
+});
+
+describe('RateTable with period bands and senior citizens rates', () => {
+  const byPeriod: JsonObject = {
+    effectiveFrom: FROM,
+    slabs: [
+      { tenureMinDays: 15, tenureMaxDays: 45, ratePercent: '6.00', seniorCitizenRatePercent: 6.5 },
+      {
+        label: { en: 'Large deposits', kn: 'ದೊಡ್ಡ ಠೇವಣಿಗಳು' },
+        tenureMinDays: 365,
+        tenureMaxDays: 730,
+        amountMin: '1500000',
+        amountMinInclusive: true,
+        ratePercent: '7.25',
+        seniorCitizenRatePercent: '7.75',
+      },
+      { tenureMinDays: 730, tenureMinInclusive: false, ratePercent: 7.5 },
+      { label: { en: 'Staff', kn: 'ಸಿಬ್ಬಂದಿ' }, ratePercent: '8' },
+    ],
+  };
+
+  it.each([
+    [
+      'en',
+      [
+        ['15 – 45 days', 'Any amount', '6%', 'Senior citizens 6.5%'],
+        ['Large deposits', '1 – 2 years', '₹15,00,000 and above', '7.25%', 'Senior citizens 7.75%'],
+        ['Over 2 years', 'Any amount', '7.5%'],
+        ['Staff', 'Any period', 'Any amount', '8%'],
+      ],
+    ],
+    [
+      'kn',
+      [
+        ['15 – 45 ದಿನಗಳು', 'ಯಾವುದೇ ಮೊತ್ತ', '6%', 'ಹಿರಿಯ ನಾಗರಿಕರು 6.5%'],
+        ['ದೊಡ್ಡ ಠೇವಣಿಗಳು', '1 – 2 ವರ್ಷ', '₹15,00,000 ಮತ್ತು ಮೇಲ್ಪಟ್ಟು', '7.25%', 'ಹಿರಿಯ ನಾಗರಿಕರು 7.75%'],
+        ['2 ವರ್ಷಕ್ಕಿಂತ ಹೆಚ್ಚು', 'ಯಾವುದೇ ಮೊತ್ತ', '7.5%'],
+        ['ಸಿಬ್ಬಂದಿ', 'ಯಾವುದೇ ಅವಧಿ', 'ಯಾವುದೇ ಮೊತ್ತ', '8%'],
+      ],
+    ],
+  ])('in %s, reads each card as one node: period, amount, rate, senior rate', (locale, cards) => {
+    renderTable(byPeriod, { locale });
+    const nodes = [...new Set(screen.getAllByText(/%$/).map(nodeOf))];
+    expect(nodes.map(textsOf)).toEqual(cards);
+  });
+
+  it('shows the senior citizens rate under the rate, smaller, and the period muted', () => {
+    renderTable(byPeriod);
+    const rate = styleOf(screen.getByText('7.25%'));
+    const senior = styleOf(screen.getByText('Senior citizens 7.75%'));
+    expect(senior.fontSize).toBeLessThan(rate.fontSize as number);
+    expect(styleOf(screen.getByText('1 – 2 years')).color).toBe('#6B645B');
+  });
+
+  it('adds a period line only when a slab has a period, a senior line only with a senior rate', () => {
+    renderTable({
+      effectiveFrom: FROM,
+      slabs: [
+        { amountMax: 100000, amountMaxInclusive: true, ratePercent: '7' },
+        { amountMin: 100000, ratePercent: '7.5', seniorCitizenRatePercent: null },
+      ],
+    });
+    expect(tableTexts().filter((text) => /period|days|years|Senior/.test(text))).toEqual([]);
+  });
 });
 
 describe('RateTable', () => {

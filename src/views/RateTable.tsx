@@ -32,6 +32,70 @@ export function amountText(slab: RateSlab, l10n: AppLocalizations): string {
   return included === true ? from : from + l10n.ratesBoundaryNote;
 }
 
+/** A year of the period bands: a band's end is written in years when it is a whole number of them. */
+const DAYS_A_YEAR = 365;
+
+type PeriodEnd = { years: string } | { days: string };
+
+function periodEnd(days: number): PeriodEnd {
+  return days > 0 && days % DAYS_A_YEAR === 0
+    ? { years: String(days / DAYS_A_YEAR) }
+    : { days: String(days) };
+}
+
+/** Whether a slab gives a period band at all. */
+export function hasPeriod(slab: RateSlab): boolean {
+  return slab.tenureMinDays !== undefined || slab.tenureMaxDays !== undefined;
+}
+
+/**
+ * The text of a slab's period band. An end without its flag is inside the band, as published.
+ * A band closed at both ends is written by the whole days inside it, so an end left outside
+ * moves one day in: over 365 and up to 730 days reads "366 days – 2 years".
+ */
+export function periodText(slab: RateSlab, l10n: AppLocalizations): string {
+  const min = slab.tenureMinDays;
+  const max = slab.tenureMaxDays;
+  if (min !== undefined && max !== undefined) {
+    const first = slab.tenureMinInclusive === false ? min + 1 : min;
+    const last = slab.tenureMaxInclusive === false ? max - 1 : max;
+    const [low, high] =
+      first <= last ? [periodEnd(first), periodEnd(last)] : [periodEnd(min), periodEnd(max)];
+    if (first === last) {
+      return 'years' in low
+        ? l10n.ratesPeriodExactYears(low.years)
+        : l10n.ratesPeriodExactDays(low.days);
+    }
+    if ('years' in low) {
+      return 'years' in high
+        ? l10n.ratesPeriodYears(low.years, high.years)
+        : l10n.ratesPeriodYearsToDays(low.years, high.days);
+    }
+    return 'years' in high
+      ? l10n.ratesPeriodDaysToYears(low.days, high.years)
+      : l10n.ratesPeriodDays(low.days, high.days);
+  }
+  if (max !== undefined) {
+    const end = periodEnd(max);
+    const included = slab.tenureMaxInclusive !== false;
+    if ('years' in end) {
+      return included
+        ? l10n.ratesPeriodUpToYears(end.years)
+        : l10n.ratesPeriodUnderYears(end.years);
+    }
+    return included ? l10n.ratesPeriodUpToDays(end.days) : l10n.ratesPeriodUnderDays(end.days);
+  }
+  if (min !== undefined) {
+    const end = periodEnd(min);
+    const included = slab.tenureMinInclusive !== false;
+    if ('years' in end) {
+      return included ? l10n.ratesPeriodFromYears(end.years) : l10n.ratesPeriodOverYears(end.years);
+    }
+    return included ? l10n.ratesPeriodFromDays(end.days) : l10n.ratesPeriodOverDays(end.days);
+  }
+  return l10n.ratesAnyPeriod;
+}
+
 export interface RateTableProps {
   schedule: RateSchedule;
   /** Whether the "Current" / "Previous" badge heads the table. */
@@ -49,6 +113,8 @@ export function RateTable({ schedule, showStatus, onEstimate }: RateTableProps) 
   const effectiveTo = schedule.effectiveTo;
   const notes = schedule.notes;
   const showAmounts = slabs.some((s) => s.amountMin !== undefined || s.amountMax !== undefined);
+  const showPeriods = slabs.some(hasPeriod);
+  const showSenior = slabs.some((s) => s.seniorCitizenRate !== undefined);
   const previous = schedule.status === 'SUPERSEDED';
 
   return (
@@ -77,15 +143,32 @@ export function RateTable({ schedule, showStatus, onEstimate }: RateTableProps) 
         )}
       </View>
       {slabs.map((slab, index) => {
+        const rate = (
+          <AppText style={[styles.rate, { color: app.accentRed }]}>
+            {l10n.ratesSlabRate(trimDecimal(slab.rate))}
+          </AppText>
+        );
+        const senior = slab.seniorCitizenRate;
         const row = (
           <>
             <View style={styles.band}>
               <LText value={slab.label} style={styles.label} fallback="" />
+              {showPeriods && <AppText style={muted}>{periodText(slab, l10n)}</AppText>}
               {showAmounts && <AppText style={muted}>{amountText(slab, l10n)}</AppText>}
             </View>
-            <AppText style={[styles.rate, { color: app.accentRed }]}>
-              {l10n.ratesSlabRate(trimDecimal(slab.rate))}
-            </AppText>
+            {/* A schedule without senior citizens' rates keeps its rows exactly as they were. */}
+            {showSenior ? (
+              <View style={styles.rates}>
+                {rate}
+                {senior !== undefined && (
+                  <AppText style={[styles.senior, { color: app.accentRed }]}>
+                    {l10n.ratesSeniorRate(trimDecimal(senior))}
+                  </AppText>
+                )}
+              </View>
+            ) : (
+              rate
+            )}
           </>
         );
         // The row itself is the button, so it is read out as before: band, then rate.
@@ -135,5 +218,8 @@ const styles = StyleSheet.create({
   band: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 2 },
   label: { fontWeight: '600' },
   rate: { fontSize: 20, lineHeight: 28, fontWeight: '700' },
+  // The rate with the senior citizens' rate under it; it wraps rather than runs off the card.
+  rates: { flexShrink: 1, gap: 2 },
+  senior: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
   disclaimer: { fontSize: 13, lineHeight: 18 },
 });
