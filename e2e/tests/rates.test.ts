@@ -53,6 +53,13 @@ function optionsOf(schedules: SampleSchedule[]): string[] {
   return [kn.ratesAllSchemes, ...[...firsts.values()].map((s) => scheduleName(s, 'kn'))];
 }
 
+/** The schedule of a scheme no longer offered: on the tab only with the previous rates. */
+const discontinued = (() => {
+  const schedule = sample.previousRates.find((s) => s.product.slug === 'children-savings-deposit');
+  assert.ok(schedule);
+  return schedule;
+})();
+
 appTest(
   'choosing a scheme shows only its schedules at once and fetches nothing',
   async (session) => {
@@ -95,7 +102,7 @@ appTest(
     assert.equal(await previousSwitch(page).isChecked(), false);
 
     await previousSwitch(page).click();
-    await expectText(page, scheduleName(sample.previousRates[3], 'kn'));
+    await expectText(page, scheduleName(discontinued, 'kn'));
     await settled(page);
     assert.deepEqual((await apiRequests(service)).slice(before), [
       'rates?history=true',
@@ -112,11 +119,7 @@ appTest(
     assert.equal(await textOnScreen(page, kn.ratesCurrent).count(), sample.rates.length);
 
     // A scheme that only has previous schedules: chosen, then the switch turned off again.
-    const children = sample.previousRates.find(
-      (s) => s.product.slug === 'children-savings-deposit',
-    );
-    assert.ok(children);
-    const name = scheduleName(children, 'kn');
+    const name = scheduleName(discontinued, 'kn');
     await chooseScheme(page, name);
     assert.deepEqual(await sectionHeadings(page), [name]);
     await expectText(page, kn.ratesPrevious);
@@ -154,7 +157,7 @@ appTest(
     assert.equal(await schemeBox(page).count(), 0, 'no scheme box while loading');
     assert.deepEqual(await sectionHeadings(page), []);
     release();
-    await expectText(page, scheduleName(sample.previousRates[3], 'kn'));
+    await expectText(page, scheduleName(discontinued, 'kn'));
     assert.equal(await shown(page.getByRole('progressbar')).count(), 0);
   },
 );
