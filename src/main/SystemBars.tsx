@@ -2,7 +2,6 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 
 import { useAppTheme } from '../theme';
 
@@ -15,7 +14,7 @@ export function SystemBars() {
   const { dark, colors } = useAppTheme();
   const icons = dark ? 'light' : 'dark';
   useEffect(() => {
-    if (Platform.OS !== 'web') void SystemUI.setBackgroundColorAsync(colors.background);
+    void SystemUI.setBackgroundColorAsync(colors.background);
   }, [colors.background]);
   return (
     <>
