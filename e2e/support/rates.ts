@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { expectText, sectionHeadings, shown, shownDate, textOnScreen } from './app';
-import { sample, scheduleName, texts, type Lang } from './texts';
+import { sample, scheduleName, texts, type Lang, type SampleSchedule } from './texts';
 
 /** The top band of the sample's small-deposit schedule, which leaves its boundary open. */
 const openTopBand: Record<Lang, string> = {
@@ -35,4 +35,16 @@ export async function expectCurrentRates(page: Page, lang: Lang): Promise<void> 
     t.ratesValidUntilLead + t.ratesValidUntil(await shownDate(page, ugadi.effectiveTo, lang)),
   );
   await expectText(page, openTopBand[lang] + t.ratesBoundaryNote);
+}
+
+/**
+ * The scheme box's options for these schedules: all schemes, then the first schedule of each
+ * product, in the order of the list.
+ */
+export function schemeOptions(schedules: SampleSchedule[], lang: Lang): string[] {
+  const firsts = new Map<string, SampleSchedule>();
+  for (const schedule of schedules) {
+    if (!firsts.has(schedule.product.slug)) firsts.set(schedule.product.slug, schedule);
+  }
+  return [texts[lang].ratesAllSchemes, ...[...firsts.values()].map((s) => scheduleName(s, lang))];
 }

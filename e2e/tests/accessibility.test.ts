@@ -157,7 +157,7 @@ for (const [look, lang] of looks.flatMap((l) => languages.map((lang) => [l, lang
     await scheme.waitFor();
     await checks.record(lang, 'rates');
     // The menu closes when the window is resized: it is opened afresh at each size.
-    const allSchemes = page.getByRole('menuitem', { name: t.ratesAllSchemes, exact: true });
+    const allSchemes = page.getByRole('option', { name: t.ratesAllSchemes, exact: true });
     for (const size of checks.sizes) {
       await checks.window.resize(size);
       await scheme.click();
@@ -170,9 +170,9 @@ for (const [look, lang] of looks.flatMap((l) => languages.map((lang) => [l, lang
     await checks.window.restore();
     await scheme.click();
     await page
-      .getByRole('menuitem', { name: inLang(sample.deposits[1].name, lang), exact: true })
+      .getByRole('option', { name: inLang(sample.deposits[1].name, lang), exact: true })
       .click();
-    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    await page.getByRole('option').first().waitFor({ state: 'detached' });
     await shown(page.getByRole('switch', { name: t.ratesShowPrevious, exact: true })).click();
     await expectText(page, t.ratesPrevious);
     await checks.record(lang, 'rates-previous-one-scheme');
@@ -330,7 +330,7 @@ appTest(
     await shown(
       page.getByRole('combobox', { name: 'Scheme', exact: true, expanded: true }),
     ).waitFor();
-    await page.getByRole('menuitem', { name: en.ratesAllSchemes, exact: true }).click();
+    await page.getByRole('option', { name: en.ratesAllSchemes, exact: true }).click();
     const previous = shown(page.getByRole('switch', { name: 'Show previous rates', exact: true }));
     await previous.click();
     await shown(

@@ -1,22 +1,28 @@
 // The app by keyboard alone: every stop has a name, the tabs are one stop that arrow keys move
-// along (the bar across, the rail down), and the focus ring shows on the red buttons too.
+// along (the bar across, the rail down), the rates tab's switch keeps the focus across its fetch,
+// its scheme box is a select-only combobox, and the focus ring shows on the red buttons too.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
 import {
+  apiRequests,
   expectScreen,
+  expectText,
   openApp,
+  sectionHeadings,
   savedLanguage,
   selectedTab,
   settled,
+  shown,
   startsWith,
   tab,
 } from '../support/app';
 import { appTest, type AppSession } from '../support/harness';
 import { saveScreenshot } from '../support/screenshots';
+import { schemeOptions } from '../support/rates';
 import { desktop, SizedWindow } from '../support/sizes';
-import { tabLabels, texts } from '../support/texts';
+import { sample, scheduleName, tabLabels, texts } from '../support/texts';
 
 const t = texts.en;
 const labels = tabLabels('en');
@@ -39,7 +45,16 @@ function focusedName(page: Page): Promise<string> {
     if (label) return label.trim();
     const implicit: Record<string, string> = { BUTTON: 'button', A: 'link' };
     const role = element.getAttribute('role') ?? implicit[element.tagName] ?? '';
-    const namedByContent = ['button', 'tab', 'link', 'menuitem', 'switch', 'checkbox', 'radio'];
+    const namedByContent = [
+      'button',
+      'tab',
+      'link',
+      'menuitem',
+      'option',
+      'switch',
+      'checkbox',
+      'radio',
+    ];
     return namedByContent.includes(role) ? element.innerText.trim() : '';
   });
 }
@@ -163,11 +178,11 @@ appTest('the rates tab takes no focus of its own when its content appears', asyn
   // animation had run, as soon as the field first appeared.
   await page.waitForTimeout(1000);
   assert.equal(await focusedName(page), '');
-  // The field still opens its menu, and gives the focus back to the field once closed.
+  // The field still opens its list, and gives the focus back to the field once closed.
   await page.getByRole('combobox', { name: t.ratesScheme }).click();
-  await page.getByRole('menu').waitFor();
-  await page.getByRole('menuitem').first().click();
-  await page.getByRole('menu').waitFor({ state: 'detached' });
+  await page.getByRole('listbox').waitFor();
+  await page.getByRole('option').first().click();
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
   await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'combobox');
 });
 
@@ -206,6 +221,144 @@ for (const [colorScheme, rings, outline, shadow] of [
     { colorScheme },
   );
 }
+async function openRatesInEnglish(session: AppSession): Promise<void> {
+  await savedLanguage(session, 'en');
+  await session.page.goto(new URL('/rates', session.appUrl).href);
+  await session.page.getByRole('tablist').waitFor();
+  await settled(session.page);
+  await expectScreen(session.page, t.commonInterestRates);
+}
+
+appTest(
+  'the previous-rates switch keeps the focus across the fetch it starts: Space twice',
+  async (session) => {
+    const { page, service } = session;
+    await openRatesInEnglish(session);
+    const previous = shown(page.getByRole('switch', { name: t.ratesShowPrevious, exact: true }));
+    await previous.focus();
+    const before = (await apiRequests(service)).length;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/public/rates?history=true', async (route) => {
+      await held;
+      await route.continue();
+    });
+
+    await page.keyboard.press(' ');
+    assert.equal(await previous.isChecked(), true);
+    // While the previous rates are on their way, and once they are shown.
+    assert.equal(await focusedName(page), t.ratesShowPrevious);
+    release();
+    const discontinued = sample.previousRates.find(
+      (s) => s.product.slug === 'children-savings-deposit',
+    );
+    assert.ok(discontinued);
+    await expectText(page, scheduleName(discontinued, 'en'));
+    await settled(page);
+    assert.equal(await focusedName(page), t.ratesShowPrevious);
+
+    await page.keyboard.press(' ');
+    await settled(page);
+    assert.equal(await previous.isChecked(), false);
+    assert.equal(await focusedName(page), t.ratesShowPrevious);
+    assert.deepEqual(
+      await sectionHeadings(page),
+      sample.rates.map((s) => scheduleName(s, 'en')),
+    );
+    assert.deepEqual((await apiRequests(service)).slice(before), [
+      'rates?history=true',
+      'deposit-products',
+      'rates',
+      'deposit-products',
+    ]);
+  },
+);
+
+/** What the scheme box says to assistive technology while it has the focus. */
+function schemeBoxState(page: Page) {
+  return page.evaluate(() => {
+    const box = document.activeElement as HTMLElement | null;
+    const activeId = box?.getAttribute('aria-activedescendant');
+    const active = activeId ? document.getElementById(activeId) : null;
+    const listId = box?.getAttribute('aria-controls');
+    const list = listId ? document.getElementById(listId) : null;
+    return {
+      role: box?.getAttribute('role') ?? '',
+      expanded: box?.getAttribute('aria-expanded') ?? '',
+      list: list?.getAttribute('role') ?? '',
+      active: active?.getAttribute('role') === 'option' ? active.innerText.trim() : '',
+      chosen: Array.from(list?.querySelectorAll('[role="option"][aria-selected="true"]') ?? []).map(
+        (option) => (option as HTMLElement).innerText.trim(),
+      ),
+    };
+  });
+}
+
+appTest(
+  'the scheme box is a select-only combobox: arrows, Home and End, Enter, Escape',
+  async (session) => {
+    const { page } = session;
+    await openRatesInEnglish(session);
+    const options = schemeOptions(sample.rates, 'en');
+    assert.ok(options.length >= 4, options.join(', '));
+    const box = shown(page.getByRole('combobox', { name: t.ratesScheme, exact: true }));
+    await box.focus();
+    const expectState = async (expanded: boolean, active: string) => {
+      // Paper's list opens with an animation; the focus must stay on the box throughout.
+      await page.waitForFunction(
+        (open) => document.activeElement?.getAttribute('aria-expanded') === String(open),
+        expanded,
+      );
+      const state = await schemeBoxState(page);
+      assert.equal(state.role, 'combobox');
+      if (!expanded) return;
+      assert.equal(state.list, 'listbox');
+      assert.equal(state.active, active);
+      return state;
+    };
+
+    // Down opens the list at the chosen option; the focus stays on the box.
+    await page.keyboard.press('ArrowDown');
+    const opened = await expectState(true, options[0]);
+    assert.deepEqual(opened?.chosen, [options[0]]);
+    await page.waitForTimeout(500);
+    await expectState(true, options[0]);
+    await page.keyboard.press('ArrowDown');
+    await expectState(true, options[1]);
+    await page.keyboard.press('End');
+    await expectState(true, options.at(-1)!);
+    await page.keyboard.press('ArrowDown');
+    await expectState(true, options.at(-1)!);
+    await page.keyboard.press('Home');
+    await expectState(true, options[0]);
+    await page.keyboard.press('ArrowUp');
+    await expectState(true, options[0]);
+
+    // Enter chooses the active option and closes the list.
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expectState(false, '');
+    assert.match(await box.innerText(), new RegExp(options[2]));
+    const chosen = sample.rates.filter((s) => scheduleName(s, 'en') === options[2]);
+    assert.deepEqual(
+      await sectionHeadings(page),
+      chosen.map((s) => scheduleName(s, 'en')),
+    );
+
+    // Reopened at the chosen option; Escape closes it without choosing, back on the box.
+    await page.keyboard.press(' ');
+    await expectState(true, options[2]);
+    await page.keyboard.press('ArrowUp');
+    await expectState(true, options[1]);
+    await page.keyboard.press('Escape');
+    await expectState(false, '');
+    await page.waitForTimeout(500);
+    assert.equal(await focusedRole(page), 'combobox');
+    assert.match(await box.innerText(), new RegExp(options[2]));
+    assert.equal(await page.getByRole('listbox').count(), 0);
+  },
+);
 
 appTest('every stop on every tab and page has a name', async (session) => {
   const { page } = session;

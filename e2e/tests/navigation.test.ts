@@ -150,7 +150,7 @@ appTest(
     await shown(page.getByRole('combobox', { name: kn.ratesScheme })).waitFor();
     const recurring = inLang(sample.deposits[1].name, 'kn');
     await scheme.click();
-    await page.getByRole('menuitem', { name: recurring, exact: true }).click();
+    await page.getByRole('option', { name: recurring, exact: true }).click();
     await expectText(page, kn.ratesPrevious);
     assert.deepEqual(await sectionHeadings(page), [recurring, recurring]);
     await settled(page);

@@ -15,6 +15,7 @@ import {
   textOnScreen,
 } from '../support/app';
 import { appTest, type AppSession } from '../support/harness';
+import { schemeOptions } from '../support/rates';
 import { sample, scheduleName, texts, type SampleSchedule } from '../support/texts';
 
 const kn = texts.kn;
@@ -35,23 +36,16 @@ async function openRates(session: AppSession): Promise<void> {
 async function chooseScheme(page: Page, label: string): Promise<string[]> {
   await schemeBox(page).click();
   assert.equal(await schemeBox(page).getAttribute('aria-expanded'), 'true');
-  const items = page.getByRole('menuitem');
+  const items = page.getByRole('option');
   await items.first().waitFor();
   const options = (await items.allInnerTexts()).map((text) => text.trim());
-  await page.getByRole('menuitem', { name: label, exact: true }).click();
-  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+  await page.getByRole('option', { name: label, exact: true }).click();
+  await page.getByRole('option').first().waitFor({ state: 'detached' });
   assert.equal(await schemeBox(page).getAttribute('aria-expanded'), 'false');
   return options;
 }
 
-/** The first schedule of each product, in the order of the list: one option each. */
-function optionsOf(schedules: SampleSchedule[]): string[] {
-  const firsts = new Map<string, SampleSchedule>();
-  for (const schedule of schedules) {
-    if (!firsts.has(schedule.product.slug)) firsts.set(schedule.product.slug, schedule);
-  }
-  return [kn.ratesAllSchemes, ...[...firsts.values()].map((s) => scheduleName(s, 'kn'))];
-}
+const optionsOf = (schedules: SampleSchedule[]) => schemeOptions(schedules, 'kn');
 
 /** The schedule of a scheme no longer offered: on the tab only with the previous rates. */
 const discontinued = (() => {
@@ -142,7 +136,7 @@ appTest(
 );
 
 appTest(
-  'while the switch fetches, the rates tab shows only the loading indicator',
+  'while the switch fetches, the list and the controls stay, under a progress bar',
   async (session) => {
     const { page } = session;
     await openRates(session);
@@ -154,10 +148,15 @@ appTest(
     });
     await previousSwitch(page).click();
     await shown(page.getByRole('progressbar', { name: kn.loaderLoading, exact: true })).waitFor();
-    assert.equal(await schemeBox(page).count(), 0, 'no scheme box while loading');
-    assert.deepEqual(await sectionHeadings(page), []);
+    assert.equal(await schemeBox(page).count(), 1, 'the scheme box stays while loading');
+    assert.equal(await previousSwitch(page).isChecked(), true);
+    assert.deepEqual(
+      await sectionHeadings(page),
+      sample.rates.map((s) => scheduleName(s, 'kn')),
+    );
     release();
     await expectText(page, scheduleName(discontinued, 'kn'));
+    await settled(page);
     assert.equal(await shown(page.getByRole('progressbar')).count(), 0);
   },
 );

@@ -4,6 +4,7 @@ import { bi, ok, product, schedule } from '../../tests/fixtures/records';
 import {
   chooseScheme,
   chosenScheme,
+  heldAnswer,
   openOptions,
   openSchemes,
   settle,
@@ -151,6 +152,40 @@ describe('RatesScreen', () => {
     expect(slabRates()).toEqual(['7.25%', '7.75%', '6.5%', '9%', '5%', '4%', '3%', '6.9%', '5.5%']);
     expect(screen.getAllByText('Previous')).toHaveLength(2);
     expect(screen.getAllByText('Current')).toHaveLength(7);
+  });
+
+  it('keeps the switch and the list on screen while the switch fetches, and updates them in place', async () => {
+    const history = heldAnswer();
+    await show(appWith({ 'rates?history=true': history.answer }));
+    const switchBefore = screen.getByRole('switch');
+    const boxBefore = screen.getByRole('combobox');
+
+    await showPrevious(true);
+    expect(history.waiting).toBe(1);
+    // The same switch, on, over the list shown before: the keyboard focus has not lost it.
+    expect(screen.getByRole('switch')).toBe(switchBefore);
+    expect(switchBefore.props.value).toBe(true);
+    expect(headings()).toHaveLength(7);
+
+    await history.release(ok(withHistory));
+    expect(screen.getByRole('switch')).toBe(switchBefore);
+    expect(screen.getByRole('combobox')).toBe(boxBefore);
+    expect(screen.getAllByText('Previous')).toHaveLength(2);
+  });
+
+  it('shows the list of the last flip when the switch goes back before its fetch has answered', async () => {
+    const history = heldAnswer();
+    const app = appWith({ 'rates?history=true': history.answer });
+    await show(app);
+    await showPrevious(true);
+    await showPrevious(false);
+    expect(app.requests.slice(2)).toEqual(['rates?history=true', 'rates', 'deposit-products']);
+    expect(screen.getByRole('switch').props.value).toBe(false);
+
+    // The answer of the first flip comes last, and is not shown.
+    await history.release(ok(withHistory));
+    expect(screen.queryAllByText('Previous')).toHaveLength(0);
+    expect(headings()).toHaveLength(7);
   });
 
   it('keeps the chosen scheme across the switch, and shows no match when it has only previous schedules', async () => {

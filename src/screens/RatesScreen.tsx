@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
@@ -14,6 +14,7 @@ import { RateTable } from '../views/RateTable';
 import { SectionTitle } from '../views/SectionTitle';
 import { SchemeDropdown, type DropdownOption } from '../views/SchemeDropdown';
 import { usePages } from './navigation';
+import { RefreshScope, useScreenRefresh } from '../views/RefreshScope';
 import { ScreenBar } from '../views/ScreenBar';
 
 interface RatesData {
@@ -23,13 +24,26 @@ interface RatesData {
 
 /** Every rate schedule, narrowed to one scheme on request, with or without previous ones. */
 export function RatesScreen() {
+  // The switch refreshes the screen's loader: the screen has its refresh at hand, wherever
+  // it is shown.
+  return (
+    <RefreshScope>
+      <RatesPage />
+    </RefreshScope>
+  );
+}
+
+function RatesPage() {
   const repository = useAppScope().public;
   const l10n = useAppLocalizations();
   const [showPrevious, setShowPrevious] = useState(false);
+  // What the next fetch asks for: set by the switch before it starts that fetch.
+  const historyWanted = useRef(showPrevious);
   const [selectedSlug, setSelectedSlug] = useState<string | undefined>(undefined);
+  const screenRefresh = useScreenRefresh();
 
   const fetchRates = async (): Promise<Fetched<RatesData>> => {
-    const rates = await repository.rates(showPrevious);
+    const rates = await repository.rates(historyWanted.current);
     const deposits = await repository.deposits();
     return new Fetched(
       { deposits: deposits.data, rates: rates.data },
@@ -37,20 +51,26 @@ export function RatesScreen() {
     );
   };
 
+  // The list is fetched again in place: the content, and the switch with the keyboard focus,
+  // stay on screen until the new list comes (only the latest fetch is shown).
+  const onShowPrevious = (value: boolean) => {
+    historyWanted.current = value;
+    setShowPrevious(value);
+    screenRefresh?.refresh();
+  };
+
   return (
     <View style={styles.page}>
       <ScreenBar title={l10n.commonInterestRates} />
       <Loader
         label={l10n.commonInterestRates}
-        // A new loader, and so a new fetch, whenever the switch changes.
-        key={String(showPrevious)}
         fetch={fetchRates}
         isEmpty={(data) => data.rates.length === 0}
         builder={(data) => (
           <RatesContent
             data={data}
             showPrevious={showPrevious}
-            onShowPrevious={setShowPrevious}
+            onShowPrevious={onShowPrevious}
             selectedSlug={selectedSlug}
             onSelect={setSelectedSlug}
           />

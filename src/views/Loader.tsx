@@ -118,7 +118,8 @@ export function Loader<T>({ fetch, builder, isEmpty, label }: LoaderProps<T>) {
         <Failure error={outcome.error} onRetry={refresh} />
       ) : (
         <RenderGuard
-          key={outcome.id}
+          // New content updates what is shown in place; content that failed is tried again.
+          resetKey={outcome.id}
           fallback={(error) => <Failure error={error} onRetry={refresh} />}
         >
           <Content fetched={outcome.fetched} builder={builder} isEmpty={isEmpty} />

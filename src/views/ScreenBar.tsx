@@ -28,7 +28,8 @@ export interface BarAction {
  * title wraps between words and the bar grows with it, or goes under the screen's own buttons
  * where it has too little room beside them; on wide windows the bar's content lines up with
  * the page's column. On the web, where content cannot be pulled down, a screen with a
- * loader gets a refresh button, and a thin bar under the title bar runs while the refresh fetches.
+ * loader gets a refresh button. A thin bar under the title bar runs while a refresh fetches over
+ * content that stays (the web's button, or a control of the screen that fetches again).
  */
 export function ScreenBar({
   title,
@@ -111,7 +112,7 @@ export function ScreenBar({
       )}
     </View>
   );
-  if (!refresh?.refreshing) return bar;
+  if (!screenRefresh?.refreshing) return bar;
   return (
     <>
       {bar}

@@ -186,9 +186,9 @@ export function chosenScheme(): string {
   return screen.getByRole('combobox').props.accessibilityValue?.text ?? '';
 }
 
-/** The option labels of the menu that is open, in order; none while it is closed. */
+/** The option labels of the scheme list that is open, in order; none while it is closed. */
 export function openOptions(): string[] {
-  return screen.queryAllByTestId('menu-item-title').map((n) => textsOf(n).join(''));
+  return screen.queryAllByRole('option').map((n) => textsOf(n).join(''));
 }
 
 /** Opens the scheme box and gives its option labels. */
@@ -203,7 +203,7 @@ export async function chooseScheme(label: string): Promise<void> {
   const options = await openSchemes();
   const index = options.indexOf(label);
   if (index < 0) throw new Error(`no option ${JSON.stringify(label)} among ${options.join(', ')}`);
-  fireEvent.press(screen.getAllByTestId('menu-item-title')[index]);
+  fireEvent.press(screen.getAllByRole('option')[index]);
   await settle();
 }
 
