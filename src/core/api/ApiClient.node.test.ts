@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 
 import { closedOrigin, startTestServer, type TestServer } from '../../../tests/support/testServer';
 import { stringifyJson } from '../json';
-import { ApiClient, type ApiClientOptions, type SentRequest } from './ApiClient';
+import { ApiClient, originOf, type ApiClientOptions, type SentRequest } from './ApiClient';
 import { ApiException } from './ApiException';
 
 let server: TestServer;
@@ -64,6 +64,7 @@ describe('ApiClient', () => {
     ['an empty body', 200, '', undefined],
     ['204 without a body', 204, undefined, undefined],
     ['201 with data', 201, '{"data": "made"}', 'made'],
+    ['299, the last success', 299, '{"data": "made"}', 'made'],
     ['a body that is the literal null', 200, 'null', undefined],
   ])('gives the data for %s', async (_case, status, body, expected) => {
     answer(status, body);
@@ -85,6 +86,7 @@ describe('ApiClient', () => {
     ],
     ['409 with a message that is a list', 409, '{"error": {"message": ["a", 1.50]}}', '["a",1.50]'],
     ['400 with a null error', 400, '{"error": null}', 'Bad Request'],
+    ['500 with a null message', 500, '{"error": {"message": null}}', 'Internal Server Error'],
     ['500 whose body is the literal null', 500, ' null ', 'Internal Server Error'],
   ])('raises ApiException for %s', async (_case, status, body, message) => {
     answer(status, body);
@@ -323,6 +325,8 @@ describe('ApiClient', () => {
       expect(await wholeBody(body).get('public/x')).toHaveLength(5 * MiB - 12);
       answer(200, Buffer.from(body));
       expect(await client().get('public/x')).toHaveLength(5 * MiB - 12);
+      answer(200, Buffer.from(body), { 'content-length': String(5 * MiB) });
+      expect(await client().get('public/x')).toHaveLength(5 * MiB - 12);
     });
 
     it('refuses a body one byte over 5 MiB, read whole or streamed', async () => {
@@ -393,6 +397,30 @@ describe('ApiClient', () => {
       await expectTimeoutAt(limitMs, () =>
         client({ fetch: fetchStub, ...options }).get('public/x'),
       );
+    });
+
+    it('aborts the request when a limit ends it, and leaves no timer once answered', async () => {
+      jest.useFakeTimers();
+      try {
+        const signals: (AbortSignal | null | undefined)[] = [];
+        const recording = (body: unknown) =>
+          (async (_url: unknown, init?: RequestInit) => {
+            signals.push(init?.signal);
+            return { status: 200, url: '', headers, body };
+          }) as unknown as typeof fetch;
+        const late = client({ fetch: recording(stalled), bodyIdleTimeoutMs: 1_000 }).get('x');
+        late.catch(() => undefined);
+        await jest.advanceTimersByTimeAsync(1_000);
+        await expect(late).rejects.toThrow('timeout');
+        expect(signals[0]?.aborted).toBe(true);
+
+        const whole = new Response('{"data": 1}').body;
+        expect(await client({ fetch: recording(whole) }).get('x')).toBeDefined();
+        expect(signals[1]?.aborted).toBe(false);
+        expect(jest.getTimerCount()).toBe(0);
+      } finally {
+        jest.useRealTimers();
+      }
     });
 
     // A request the page sent 1 s before the app took it over has 1 s less of each limit.
@@ -597,5 +625,22 @@ describe('ApiClient', () => {
       expect(aborted()).toBe(true);
       expect(server.requests.map((r) => r.url)).toContain('/api/v1/public/x');
     });
+  });
+});
+
+describe('originOf', () => {
+  // The answer's address against the request's: a captive portal's page is not the service.
+  it.each([
+    ['https://service.example.org/api/v1/x', 'https://service.example.org'],
+    ['HTTPS://Service.Example.ORG:443/api', 'https://service.example.org'],
+    ['https://service.example.org:8443?x=1', 'https://service.example.org:8443'],
+    ['http://127.0.0.1:80#top', 'http://127.0.0.1'],
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['https://host:80/', 'https://host:80'],
+    ['http://host:443/', 'http://host:443'],
+    ['https://host:4430/', 'https://host:4430'],
+    ['no scheme at all', ''],
+  ])('of %s is %s', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
   });
 });

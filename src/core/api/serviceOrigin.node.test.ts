@@ -1,4 +1,4 @@
-import { configuredServiceOrigin, sampleServiceOrigin } from './serviceOrigin';
+import { configuredServiceOrigin } from './serviceOrigin';
 
 // The build kind as the app reads it from its environment. Here, in the node project, Jest hands
 // the code the environment itself; in the app project the transform writes the local test
@@ -16,10 +16,12 @@ describe('the build this code runs in', () => {
     else process.env[name] = value;
   }
 
-  // The bundler sets NODE_ENV; a release must never fall back to the sample service.
+  // The bundler sets NODE_ENV; a release must never fall back to the sample service, which
+  // development builds talk to on this machine.
+  const sampleService = 'http://127.0.0.1:8787';
   it.each<[string, string | undefined, string | undefined, string | RegExp]>([
-    ['development', undefined, undefined, sampleServiceOrigin],
-    ['test', undefined, undefined, sampleServiceOrigin],
+    ['development', undefined, undefined, sampleService],
+    ['test', undefined, undefined, sampleService],
     ['development', 'http://localhost:3000', undefined, 'http://localhost:3000'],
     ['production', undefined, undefined, /not set/],
     ['production', '', undefined, /not set/],

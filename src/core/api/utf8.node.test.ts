@@ -112,3 +112,56 @@ describe('decodeUtf8', () => {
     );
   });
 });
+
+// Engines whose own decoder cannot be trusted (phones' engines differ): decoding must stay
+// strict and keep the byte order mark, through the written-out decoder.
+describe('decodeUtf8 on an engine with a lenient or missing TextDecoder', () => {
+  const Engine = TextDecoder;
+  /** A TextDecoder that takes no options: it repairs bad bytes and drops a byte order mark. */
+  class Lenient {
+    decode(input: Uint8Array) {
+      return new Engine('utf-8').decode(input);
+    }
+  }
+  /** Strict, but drops a byte order mark. */
+  class DropsTheMark {
+    decode(input: Uint8Array) {
+      return new Engine('utf-8', { fatal: true }).decode(input);
+    }
+  }
+  /** Keeps the mark, but repairs bad bytes. */
+  class Repairs {
+    decode(input: Uint8Array) {
+      return new Engine('utf-8', { ignoreBOM: true }).decode(input);
+    }
+  }
+  class RefusesOptions {
+    constructor(_label?: string, options?: object) {
+      if (options !== undefined) throw new RangeError('options not supported');
+    }
+  }
+
+  it.each([
+    ['a decoder that takes no options', Lenient],
+    ['a decoder that drops the byte order mark', DropsTheMark],
+    ['a decoder that repairs bad bytes', Repairs],
+    ['a decoder that refuses options', RefusesOptions],
+    ['no decoder at all', undefined],
+  ])('with %s', (_case, Decoder) => {
+    const saved = globalThis.TextDecoder;
+    (globalThis as { TextDecoder?: unknown }).TextDecoder = Decoder;
+    try {
+      jest.isolateModules(() => {
+        const { decodeUtf8: decode } = require('./utf8') as typeof import('./utf8');
+        expect(decode(bytes(0xef, 0xbb, 0xbf, 0x7b))).toBe('\ufeff{');
+        expect(decode(bytes(0xe0, 0xb2, 0xae))).toBe('ಮ');
+        expect(() => decode(bytes(0x41, 0xff))).toThrow(
+          new SyntaxError('Invalid UTF-8 byte at offset 1'),
+        );
+        expect(() => decode(bytes(0xc0, 0x80))).toThrow(SyntaxError);
+      });
+    } finally {
+      globalThis.TextDecoder = saved;
+    }
+  });
+});
