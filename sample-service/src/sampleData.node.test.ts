@@ -120,7 +120,9 @@ describe('sample data', () => {
         'officeHours',
       ],
     ],
-    ['office hours', [officeHours], ['schedule', 'closed']],
+    ['office hours', [officeHours], ['schedule', 'closed', 'closedWeekdays', 'holidays']],
+    ['closed week days', officeHours.closedWeekdays as JsonObject[], ['day', 'weeksOfMonth']],
+    ['holidays', officeHours.holidays as JsonObject[], ['date', 'name']],
     ['office-hours blocks', blocks, ['days', 'office', 'transactions', 'breaks']],
     ['breaks', breaks, ['start', 'end', 'label']],
     ['the privacy page', [data.pages.get('privacy-policy') as JsonObject], ['title', 'body']],
@@ -175,6 +177,19 @@ describe('sample data', () => {
       ...breaks.map((entry) => ({ open: entry.start, close: entry.end })),
     ].flatMap((span) => [span.open, span.close]);
     for (const time of times) expect(time).toMatch(/^([01]\d|2[0-3]):[0-5]\d$/);
+  });
+
+  it('names the closed days that its closing note writes in words', () => {
+    // "closed on Sundays, on the second and fourth Saturdays … and on public holidays"
+    expect(stringify(officeHours.closedWeekdays)).toBe(
+      '[{"day":"SAT","weeksOfMonth":[2,4]},{"day":"SUN"}]',
+    );
+    const dates = (officeHours.holidays as JsonObject[]).map((holiday) => holiday.date as string);
+    expect(dates.length).toBeGreaterThan(3);
+    for (const date of dates) {
+      expect(new Date(`${date}T00:00:00Z`).toISOString().slice(0, 10)).toBe(date);
+    }
+    expect([...dates].sort()).toEqual(dates);
   });
 
   it('gives Indian telephone numbers, a six-digit pin code and a map position', () => {

@@ -248,6 +248,22 @@ export interface AppLocalizations {
   officeClosedOpensTomorrow(time: string): string;
   /** Closed; opens on a later week day, named in full. */
   officeClosedOpensOn(day: string, time: string): string;
+  /** Closed all day (a closed week day of the month); opens tomorrow. */
+  officeClosedTodayOpensTomorrow(time: string): string;
+  /** Closed all day; opens on a later week day, named in full. */
+  officeClosedTodayOpensOn(day: string, time: string): string;
+  /** A holiday, with its name; opens tomorrow. */
+  officeHolidayOpensTomorrow(holiday: string, time: string): string;
+  /** A holiday, with its name; opens on a later week day, named in full. */
+  officeHolidayOpensOn(holiday: string, day: string, time: string): string;
+  // The same states, when the service names no closed days but its note says there are some:
+  // the line says that it follows the weekly hours only.
+  officeWeeklyOpenClosesAt(time: string): string;
+  officeWeeklyOpenCounterClosed(time: string): string;
+  officeWeeklyOnBreak(label: string, time: string): string;
+  officeWeeklyClosedOpensToday(time: string): string;
+  officeWeeklyClosedOpensTomorrow(time: string): string;
+  officeWeeklyClosedOpensOn(day: string, time: string): string;
   /** What screen readers hear: the status follows the published weekly hours only. */
   officeStatusSpoken(status: string): string;
   /** Name of the share button in the product page's bar. */

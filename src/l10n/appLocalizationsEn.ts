@@ -266,6 +266,46 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Closed · opens ${day} at ${time}`;
   }
 
+  officeClosedTodayOpensTomorrow(time: string): string {
+    return `Closed today · opens tomorrow at ${time}`;
+  }
+
+  officeClosedTodayOpensOn(day: string, time: string): string {
+    return `Closed today · opens ${day} at ${time}`;
+  }
+
+  officeHolidayOpensTomorrow(holiday: string, time: string): string {
+    return `Closed today · ${holiday} · opens tomorrow at ${time}`;
+  }
+
+  officeHolidayOpensOn(holiday: string, day: string, time: string): string {
+    return `Closed today · ${holiday} · opens ${day} at ${time}`;
+  }
+
+  officeWeeklyOpenClosesAt(time: string): string {
+    return `By the weekly hours: open now · closes at ${time}`;
+  }
+
+  officeWeeklyOpenCounterClosed(time: string): string {
+    return `By the weekly hours: open now · closes at ${time} · counter closed for transactions`;
+  }
+
+  officeWeeklyOnBreak(label: string, time: string): string {
+    return `By the weekly hours: ${label} · opens again at ${time}`;
+  }
+
+  officeWeeklyClosedOpensToday(time: string): string {
+    return `By the weekly hours: closed · opens today at ${time}`;
+  }
+
+  officeWeeklyClosedOpensTomorrow(time: string): string {
+    return `By the weekly hours: closed · opens tomorrow at ${time}`;
+  }
+
+  officeWeeklyClosedOpensOn(day: string, time: string): string {
+    return `By the weekly hours: closed · opens ${day} at ${time}`;
+  }
+
   officeStatusSpoken(status: string): string {
     return `${status}, by the published hours`;
   }

@@ -271,6 +271,47 @@ export class AppLocalizationsKn implements AppLocalizations {
     return `ಕಚೇರಿ ಮುಚ್ಚಿದೆ · ${day} ತೆರೆಯುವ ಸಮಯ ${time}`;
   }
 
+  officeClosedTodayOpensTomorrow(time: string): string {
+    return `ಇಂದು ಕಚೇರಿಗೆ ರಜೆ · ನಾಳೆ ತೆರೆಯುವ ಸಮಯ ${time}`;
+  }
+
+  officeClosedTodayOpensOn(day: string, time: string): string {
+    return `ಇಂದು ಕಚೇರಿಗೆ ರಜೆ · ${day} ತೆರೆಯುವ ಸಮಯ ${time}`;
+  }
+
+  officeHolidayOpensTomorrow(holiday: string, time: string): string {
+    return `ಇಂದು ಕಚೇರಿಗೆ ರಜೆ · ${holiday} · ನಾಳೆ ತೆರೆಯುವ ಸಮಯ ${time}`;
+  }
+
+  officeHolidayOpensOn(holiday: string, day: string, time: string): string {
+    return `ಇಂದು ಕಚೇರಿಗೆ ರಜೆ · ${holiday} · ${day} ತೆರೆಯುವ ಸಮಯ ${time}`;
+  }
+
+  // "ವಾರದ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ": by the office hours of the week, before the usual phrase.
+  officeWeeklyOpenClosesAt(time: string): string {
+    return `ವಾರದ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ: ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ಮುಚ್ಚುವ ಸಮಯ ${time}`;
+  }
+
+  officeWeeklyOpenCounterClosed(time: string): string {
+    return `ವಾರದ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ: ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ಮುಚ್ಚುವ ಸಮಯ ${time} · ವ್ಯವಹಾರಗಳ ಕೌಂಟರ್ ಮುಚ್ಚಿದೆ`;
+  }
+
+  officeWeeklyOnBreak(label: string, time: string): string {
+    return `ವಾರದ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ: ${label} · ಮತ್ತೆ ತೆರೆಯುವ ಸಮಯ ${time}`;
+  }
+
+  officeWeeklyClosedOpensToday(time: string): string {
+    return `ವಾರದ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ: ಕಚೇರಿ ಮುಚ್ಚಿದೆ · ಇಂದು ತೆರೆಯುವ ಸಮಯ ${time}`;
+  }
+
+  officeWeeklyClosedOpensTomorrow(time: string): string {
+    return `ವಾರದ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ: ಕಚೇರಿ ಮುಚ್ಚಿದೆ · ನಾಳೆ ತೆರೆಯುವ ಸಮಯ ${time}`;
+  }
+
+  officeWeeklyClosedOpensOn(day: string, time: string): string {
+    return `ವಾರದ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ: ಕಚೇರಿ ಮುಚ್ಚಿದೆ · ${day} ತೆರೆಯುವ ಸಮಯ ${time}`;
+  }
+
   officeStatusSpoken(status: string): string {
     return `ಪ್ರಕಟಿತ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ, ${status}`;
   }

@@ -122,6 +122,107 @@ describe('OfficeStatusLine', () => {
   });
 });
 
+describe('OfficeStatusLine and the days the office stays closed', () => {
+  const note = bi('Closed on the second and fourth Saturdays', 'ಎರಡನೇ ಮತ್ತು ನಾಲ್ಕನೇ ಶನಿವಾರ ರಜೆ');
+  const closures: JsonObject = {
+    closedWeekdays: [{ day: 'SAT', weeksOfMonth: [2, 4] }, { day: 'SUN' }],
+    holidays: [
+      { date: '2026-12-25', name: bi('Christmas', 'ಕ್ರಿಸ್‌ಮಸ್') },
+      { date: '2027-01-26' },
+      { date: '2027-01-14', name: { kn: 'ಮಕರ ಸಂಕ್ರಾಂತಿ' } },
+    ],
+  };
+  const withHours = (officeHours: JsonObject) =>
+    new Organization(organization({ officeHours: { ...hours, ...officeHours } }));
+  const closingDays = withHours({ ...closures, closed: note });
+
+  // 12 December 2026 is a second Saturday, 26 December a fourth; 25 December a Friday.
+  it.each([
+    ['a second Saturday', '2026-12-12T10:30', 'Closed today · opens Monday at 9:30 am'],
+    ['the Friday before it', '2026-12-11T18:00', 'Closed · opens Monday at 9:30 am'],
+    ['a Sunday', '2026-12-13T10:30', 'Closed today · opens tomorrow at 9:30 am'],
+    ['a named holiday', '2026-12-25T18:00', 'Closed today · Christmas · opens Monday at 9:30 am'],
+    ['an unnamed holiday', '2027-01-26T10:00', 'Closed today · opens tomorrow at 9:30 am'],
+    [
+      'a holiday named in Kannada only',
+      '2027-01-14T10:00',
+      'Closed today · ಮಕರ ಸಂಕ್ರಾಂತಿ · opens tomorrow at 9:30 am',
+    ],
+    ['a first Saturday', '2026-12-05T10:30', 'Open now · closes at 11:00 am'],
+  ])('%s, in English', (_case, at, text) => {
+    showAt(at, { org: closingDays });
+    expect(line()).toEqual([text]);
+    // Screen readers still hear what the line rests on.
+    expect(screen.getByText(text).props.accessibilityLabel).toBe(`${text}, by the published hours`);
+  });
+
+  it.each([
+    ['2026-12-12T10:30', (t: typeof time) => `ಇಂದು ಕಚೇರಿಗೆ ರಜೆ · ಸೋಮವಾರ ತೆರೆಯುವ ಸಮಯ ${t('09:30')}`],
+    [
+      '2026-12-25T18:00',
+      (t: typeof time) => `ಇಂದು ಕಚೇರಿಗೆ ರಜೆ · ಕ್ರಿಸ್‌ಮಸ್ · ಸೋಮವಾರ ತೆರೆಯುವ ಸಮಯ ${t('09:30')}`,
+    ],
+  ])('in Kannada at %s', (at, text) => {
+    showAt(at, { locale: 'kn', org: closingDays });
+    expect(line()).toEqual([text(time)]);
+  });
+
+  // Without closed days from the service, a note that speaks of them is the only warning.
+  const weeklyOnly = withHours({ closed: note });
+  it.each([
+    ['open', '2024-06-03T11:00', 'By the weekly hours: open now · closes at 1:30 pm'],
+    [
+      'open, counter closed',
+      '2024-06-03T16:15',
+      'By the weekly hours: open now · closes at 5:30 pm · counter closed for transactions',
+    ],
+    ['on a break', '2024-06-03T13:40', 'By the weekly hours: Lunch break · opens again at 2:00 pm'],
+    [
+      'closed, opens today',
+      '2024-06-03T07:00',
+      'By the weekly hours: closed · opens today at 9:30 am',
+    ],
+    [
+      'closed, opens tomorrow',
+      '2024-06-03T18:00',
+      'By the weekly hours: closed · opens tomorrow at 9:30 am',
+    ],
+    [
+      'closed, opens Monday',
+      '2024-06-08T14:00',
+      'By the weekly hours: closed · opens Monday at 9:30 am',
+    ],
+  ])('says it follows the weekly hours only: %s', (_case, at, text) => {
+    showAt(at, { org: weeklyOnly });
+    expect(line()).toEqual([text]);
+    // Said once, to everyone.
+    expect(screen.getByText(text).props.accessibilityLabel).toBe(text);
+  });
+
+  it('says so in Kannada too', () => {
+    showAt('2024-06-08T10:30', { locale: 'kn', org: weeklyOnly });
+    expect(line()).toEqual([`ವಾರದ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ: ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ಮುಚ್ಚುವ ಸಮಯ ${time('11:00')}`]);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['no closing note', {}],
+    ['a blank closing note', { closed: bi(' ', '') }],
+    [
+      'closed days that the service says are none',
+      { closed: note, closedWeekdays: [], holidays: [] },
+    ],
+    ['only holidays', { closed: note, holidays: [] }],
+  ])('keeps the usual line with %s', (_case, officeHours) => {
+    showAt('2024-06-03T11:00', { org: withHours(officeHours) });
+    expect(line()).toEqual(['Open now · closes at 1:30 pm']);
+  });
+
+  it('shows nothing for closed days that cannot be read', () => {
+    showAt('2024-06-03T11:00', { org: withHours({ holidays: [{ date: '25 December' }] }) });
+    expect(line()).toEqual([]);
+  });
+});
+
 function time(text: string): string {
   return formatTime(text, 'kn');
 }

@@ -2,22 +2,23 @@ import { useEffect, useState } from 'react';
 import { AppState as DeviceAppState, Platform, StyleSheet, View } from 'react-native';
 
 import { formatDays, formatTime } from '../core/format';
-import type { Organization } from '../core/models';
+import type { Language, Organization } from '../core/models';
 import { officeStatus, type OfficeStatus } from '../core/office';
 import { useAppLocalizations, type AppLocalizations } from '../l10n';
 import { useAppTheme } from '../theme';
 import { AppText } from './AppText';
 
 /**
- * "Open now · closes at …" and its kin, from the published weekly hours; nothing without
- * hours.
+ * "Open now · closes at …" and its kin, from the published weekly hours and the days the office
+ * stays closed; nothing without hours. When the service names no closed days but its closing note
+ * speaks of some, the line says that it follows the weekly hours only.
  */
 export function OfficeStatusLine({ org }: { org: Organization }) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const [now, setNow] = useState(Date.now);
-  const status = statusOf(org, now);
-  const changesAt = status?.changesAt;
+  const reading = readingOf(org, now, l10n.language);
+  const changesAt = reading?.status.changesAt;
   // One timer to the next change, not a poll.
   useEffect(() => {
     if (changesAt === undefined) return undefined;
@@ -32,9 +33,11 @@ export function OfficeStatusLine({ org }: { org: Organization }) {
     return () => subscription.remove();
   }, []);
 
-  if (status === undefined) return null;
-  const text = statusText(status, l10n);
-  const spoken = l10n.officeStatusSpoken(text);
+  if (reading === undefined) return null;
+  const { status, weeklyOnly } = reading;
+  const text = statusText(status, weeklyOnly, l10n);
+  // A line that names what it follows already says it to everyone.
+  const spoken = weeklyOnly ? text : l10n.officeStatusSpoken(text);
   const color = status.kind === 'open' ? theme.app.membersGreen : theme.app.accentRed;
   return (
     <View>
@@ -55,36 +58,87 @@ export function OfficeStatusLine({ org }: { org: Organization }) {
 
 const isWeb = Platform.OS === 'web';
 
-/** Hours that cannot be read leave the line out, rather than the screen around it. */
-function statusOf(org: Organization, now: number): OfficeStatus | undefined {
+/**
+ * The status now, and whether it rests on the weekly hours alone while the closing note says
+ * the office closes on other days too. Hours or closed days that cannot be read leave the line
+ * out, rather than the screen around it.
+ */
+function readingOf(
+  org: Organization,
+  now: number,
+  language: Language,
+): { status: OfficeStatus; weeklyOnly: boolean } | undefined {
   try {
-    return officeStatus(org.hours, now);
+    const { closedWeekdays, holidays } = org;
+    const status = officeStatus(org.hours, now, { closedWeekdays, holidays });
+    if (status === undefined) return undefined;
+    const weeklyOnly =
+      closedWeekdays === undefined &&
+      holidays === undefined &&
+      org.closedNote?.pick(language) !== undefined;
+    return { status, weeklyOnly };
   } catch {
     return undefined;
   }
 }
 
 /** The status as one whole phrase of the current language. */
-function statusText(status: OfficeStatus, l10n: AppLocalizations): string {
+function statusText(status: OfficeStatus, weeklyOnly: boolean, l10n: AppLocalizations): string {
   const { language } = l10n;
   switch (status.kind) {
     case 'open': {
       const time = formatTime(status.closesAt, language);
-      return status.counterClosed
-        ? l10n.officeOpenCounterClosed(time)
-        : l10n.officeOpenClosesAt(time);
+      if (status.counterClosed) {
+        return weeklyOnly
+          ? l10n.officeWeeklyOpenCounterClosed(time)
+          : l10n.officeOpenCounterClosed(time);
+      }
+      return weeklyOnly ? l10n.officeWeeklyOpenClosesAt(time) : l10n.officeOpenClosesAt(time);
     }
     case 'break': {
       const label = status.label?.pick(language)?.text ?? l10n.officeBreak;
-      return l10n.officeOnBreak(label, formatTime(status.opensAt, language));
-    }
-    case 'closed': {
       const time = formatTime(status.opensAt, language);
-      if (status.opensOn === 'today') return l10n.officeClosedOpensToday(time);
-      if (status.opensOn === 'tomorrow') return l10n.officeClosedOpensTomorrow(time);
-      return l10n.officeClosedOpensOn(formatDays([status.opensOn], language), time);
+      return weeklyOnly ? l10n.officeWeeklyOnBreak(label, time) : l10n.officeOnBreak(label, time);
     }
+    case 'closed':
+      return closedText(status, weeklyOnly, l10n);
   }
+}
+
+function closedText(
+  status: Extract<OfficeStatus, { kind: 'closed' }>,
+  weeklyOnly: boolean,
+  l10n: AppLocalizations,
+): string {
+  const { language } = l10n;
+  const time = formatTime(status.opensAt, language);
+  const day =
+    status.opensOn === 'today' || status.opensOn === 'tomorrow'
+      ? undefined
+      : formatDays([status.opensOn], language);
+  if (status.closedDay !== undefined) {
+    // A closed day never opens on the same day.
+    const holiday = status.closedDay.holiday?.pick(language)?.text;
+    if (holiday !== undefined) {
+      return day === undefined
+        ? l10n.officeHolidayOpensTomorrow(holiday, time)
+        : l10n.officeHolidayOpensOn(holiday, day, time);
+    }
+    return day === undefined
+      ? l10n.officeClosedTodayOpensTomorrow(time)
+      : l10n.officeClosedTodayOpensOn(day, time);
+  }
+  if (status.opensOn === 'today') {
+    return weeklyOnly ? l10n.officeWeeklyClosedOpensToday(time) : l10n.officeClosedOpensToday(time);
+  }
+  if (status.opensOn === 'tomorrow') {
+    return weeklyOnly
+      ? l10n.officeWeeklyClosedOpensTomorrow(time)
+      : l10n.officeClosedOpensTomorrow(time);
+  }
+  return weeklyOnly
+    ? l10n.officeWeeklyClosedOpensOn(day!, time)
+    : l10n.officeClosedOpensOn(day!, time);
 }
 
 const styles = StyleSheet.create({

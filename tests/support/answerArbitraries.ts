@@ -225,6 +225,25 @@ function showableHours(block: Json): boolean {
   return objectsOnly(block.breaks, (entry) => isTime(entry.start) && isTime(entry.end));
 }
 
+/** A week of the month: 1 to 5, as digits or an integer. */
+const isWeekOfMonth = (value: unknown) =>
+  isWholeDays(value) && [1, 2, 3, 4, 5].includes(Number(String(value)));
+
+/** A calendar date alone, "2026-12-25". */
+function isCalendarDate(value: unknown): boolean {
+  const match = isString(value) ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null;
+  if (match === null) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysIn(year, month);
+}
+
+// The status line would leave out closed days it cannot read; the answer is refused instead,
+// so that a saved copy that names them is not lost to one that cannot.
+const showableClosedWeekday = ({ day, weeksOfMonth }: Json) =>
+  isString(day) &&
+  dayCodes.has(day) &&
+  optional(weeksOfMonth, (weeks) => Array.isArray(weeks) && weeks.every(isWeekOfMonth));
+
 function showableOrganization(organization: Json): boolean {
   const strings = (value: unknown) => optional(value, (v) => Array.isArray(v) && v.every(isString));
   const { officeHours } = organization;
@@ -233,7 +252,11 @@ function showableOrganization(organization: Json): boolean {
     strings(organization.emails) &&
     optional(
       officeHours,
-      (hours) => isObjectValue(hours) && objectsOnly(hours.schedule, showableHours),
+      (hours) =>
+        isObjectValue(hours) &&
+        objectsOnly(hours.schedule, showableHours) &&
+        objectsOnly(hours.closedWeekdays, showableClosedWeekday) &&
+        objectsOnly(hours.holidays, (holiday) => isCalendarDate(holiday.date)),
     )
   );
 }

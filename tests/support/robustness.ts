@@ -18,6 +18,7 @@ import {
   type Product,
   type RateSchedule,
 } from '../../src/core/models';
+import { officeStatus } from '../../src/core/office';
 import type { Fetched } from '../../src/core/repository';
 import { rateSummary } from '../../src/screens/rateSummary';
 import {
@@ -302,6 +303,11 @@ function readAsScreens(resource: Resource, fetched: Fetched<unknown>, language: 
         }
       }
       void organization.closedNote;
+      // The office status line, with the days the office stays closed.
+      officeStatus(organization.hours, Date.now(), {
+        closedWeekdays: organization.closedWeekdays,
+        holidays: organization.holidays,
+      });
       return;
     }
     case 'pages/privacy-policy':

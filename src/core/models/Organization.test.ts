@@ -149,6 +149,69 @@ describe('Organization', () => {
   });
 });
 
+describe('the days the office stays closed', () => {
+  it('reads closed week days with and without weeks, and holidays with and without names', () => {
+    const society = organization(`{"officeHours": {
+      "closedWeekdays": [{"day": "SAT", "weeksOfMonth": [2, "4"]}, {"day": "SUN", "weeksOfMonth": null}],
+      "holidays": [{"date": "2026-12-25", "name": {"kn": "ಕ್ರಿಸ್‌ಮಸ್", "en": "Christmas"}},
+        {"date": "2027-01-26", "name": "Republic Day"}]}}`);
+    expect(society.closedWeekdays).toEqual([
+      { day: 'SAT', weeksOfMonth: [2, 4] },
+      { day: 'SUN', weeksOfMonth: undefined },
+    ]);
+    const holidays = society.holidays!;
+    expect(holidays.map(({ date }) => date)).toEqual(['2026-12-25', '2027-01-26']);
+    expect(holidays[0].name?.text('en')).toBe('Christmas');
+    // A name that is not a bilingual text is no name, as everywhere.
+    expect(holidays[1].name).toBeUndefined();
+  });
+
+  it.each([
+    ['"officeHours" missing', '{}'],
+    ['the members missing', '{"officeHours": {"schedule": []}}'],
+    ['the members null', '{"officeHours": {"closedWeekdays": null, "holidays": null}}'],
+  ])('says nothing with %s, which is not the same as none', (_name, json) => {
+    const society = organization(json);
+    expect(society.closedWeekdays).toBeUndefined();
+    expect(society.holidays).toBeUndefined();
+    const none = organization('{"officeHours": {"closedWeekdays": [], "holidays": []}}');
+    expect(none.closedWeekdays).toEqual([]);
+    expect(none.holidays).toEqual([]);
+  });
+
+  it.each([
+    [
+      '"closedWeekdays": {"day": "SAT"}',
+      'closedWeekdays',
+      'closedWeekdays: expected an array, got object',
+    ],
+    [
+      '"closedWeekdays": ["SAT"]',
+      'closedWeekdays',
+      'closedWeekdays[0]: expected an object, got string',
+    ],
+    [
+      '"closedWeekdays": [{"weeksOfMonth": [2]}]',
+      'closedWeekdays',
+      'day: expected a string, got nothing',
+    ],
+    [
+      '"closedWeekdays": [{"day": "SAT", "weeksOfMonth": [2, 4.5]}]',
+      'closedWeekdays',
+      'weeksOfMonth[1]: expected a whole number, got number',
+    ],
+    [
+      '"holidays": [{"name": {"en": "Diwali"}}]',
+      'holidays',
+      'date: expected a string, got nothing',
+    ],
+    ['"holidays": [20261225]', 'holidays', 'holidays[0]: expected an object, got number'],
+  ] as const)('fails with %s', (members, accessor, message) => {
+    const society = organization(`{"officeHours": {${members}}}`);
+    expect(typeErrorMessage(() => society[accessor])).toBe(message);
+  });
+});
+
 describe('OfficeHoursBlock.fromJson', () => {
   it('reads every field of a full block', () => {
     const hours = block(weekdays);

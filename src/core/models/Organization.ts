@@ -10,6 +10,7 @@ import {
   requiredObject,
   requiredString,
   StringList,
+  wholeNumber,
 } from './readers';
 
 /** A break in the office day, such as lunch. */
@@ -17,6 +18,22 @@ export interface OfficeBreak {
   readonly start: string;
   readonly end: string;
   readonly label: L | undefined;
+}
+
+/**
+ * A week day on which the office stays closed: on every such day, or only on the given
+ * occurrences of it in the month (1 for the first Saturday … 5 for the fifth).
+ */
+export interface OfficeClosedWeekday {
+  /** A day code "MON" … "SUN". */
+  readonly day: string;
+  readonly weeksOfMonth: readonly number[] | undefined;
+}
+
+/** A day on which the office stays closed, as a date on India's calendar ("2026-12-25"). */
+export interface OfficeHoliday {
+  readonly date: string;
+  readonly name: L | undefined;
 }
 
 /** A set of week days with their office hours, optional transaction hours and breaks. */
@@ -107,5 +124,36 @@ export class Organization {
 
   get closedNote(): L | undefined {
     return L.from(optionalObject(this.json, 'officeHours')?.closed);
+  }
+
+  /** The week days the office stays closed; nothing when the service does not say. */
+  get closedWeekdays(): OfficeClosedWeekday[] | undefined {
+    const list = this.officeHoursArray('closedWeekdays');
+    return (
+      list &&
+      objectElements('closedWeekdays', list, (entry) => ({
+        day: requiredString(entry, 'day'),
+        weeksOfMonth: optionalArray(entry, 'weeksOfMonth')?.map((week, index) =>
+          wholeNumber(`weeksOfMonth[${index}]`, week),
+        ),
+      }))
+    );
+  }
+
+  /** The days the office stays closed besides the week's own; nothing when the service does not say. */
+  get holidays(): OfficeHoliday[] | undefined {
+    const list = this.officeHoursArray('holidays');
+    return (
+      list &&
+      objectElements('holidays', list, (entry) => ({
+        date: requiredString(entry, 'date'),
+        name: L.from(entry.name),
+      }))
+    );
+  }
+
+  private officeHoursArray(member: string) {
+    const officeHours = optionalObject(this.json, 'officeHours');
+    return officeHours && optionalArray(officeHours, member);
   }
 }

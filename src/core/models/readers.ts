@@ -83,7 +83,11 @@ export function optionalDecimalText(json: JsonObject, member: string): string | 
  */
 export function optionalWholeNumber(json: JsonObject, member: string): number | undefined {
   const value = json[member];
-  if (!present(value)) return undefined;
+  return present(value) ? wholeNumber(member, value) : undefined;
+}
+
+/** A whole number as `optionalWholeNumber` reads it, from a value that is present. */
+export function wholeNumber(member: string, value: JsonValue): number {
   const text = typeof value === 'string' ? value : isJsonNumber(value) ? jsonText(value) : '';
   const whole = isDigits(text) ? Number(text) : NaN;
   if (!Number.isSafeInteger(whole)) throw typeError(member, 'a whole number', value);

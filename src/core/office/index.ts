@@ -1,1 +1,10 @@
-export { DAY_CODES, officeStatus, type DayCode, type OfficeStatus } from './officeStatus';
+export {
+  calendarDayOf,
+  DAY_CODES,
+  isWeekOfMonth,
+  officeStatus,
+  type ClosedDay,
+  type DayCode,
+  type OfficeClosures,
+  type OfficeStatus,
+} from './officeStatus';

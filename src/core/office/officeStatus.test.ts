@@ -1,6 +1,12 @@
 import type { JsonObject } from '../json';
 import { L, OfficeHoursBlock } from '../models';
-import { officeStatus, type OfficeStatus } from './index';
+import {
+  officeStatus,
+  type ClosedDay,
+  type DayCode,
+  type OfficeClosures,
+  type OfficeStatus,
+} from './index';
 
 // Instants are written on India's clock; the rule must give the same answers whatever the
 // device's zone (npm run test:tz runs this file under three of them).
@@ -236,5 +242,128 @@ describe('officeStatus of other schedules', () => {
     ['an unknown day code', mondays('09:30', '17:30', ['mon']), 'Unknown day code: "mon"'],
   ])('fails on %s', (_case, json, message) => {
     expect(() => officeStatus(blocks(json), ist('2024-06-03T10:00'))).toThrow(message);
+  });
+});
+
+describe('officeStatus with the days the office stays closed', () => {
+  const christmas = L.from({ en: 'Christmas', kn: 'ಕ್ರಿಸ್‌ಮಸ್' });
+  const republicDay = L.from({ en: 'Republic Day', kn: 'ಗಣರಾಜ್ಯೋತ್ಸವ' });
+  /** The sample society's closures: second and fourth Saturdays, Sundays, two holidays. */
+  const closures: OfficeClosures = {
+    closedWeekdays: [
+      { day: 'SAT', weeksOfMonth: [2, 4] },
+      { day: 'SUN', weeksOfMonth: undefined },
+    ],
+    holidays: [
+      { date: '2026-12-25', name: christmas },
+      { date: '2027-01-26', name: republicDay },
+    ],
+  };
+  const weekday = { holiday: undefined };
+  const closedDay = (
+    opensOn: 'tomorrow' | DayCode,
+    changesAt: string,
+    day: ClosedDay | undefined,
+  ): OfficeStatus => ({
+    kind: 'closed',
+    opensOn,
+    opensAt: '09:30',
+    closedDay: day,
+    changesAt: ist(changesAt),
+  });
+
+  // December 2026 begins on a Tuesday: its Saturdays are the 5th, 12th, 19th and 26th.
+  it.each<[string, string, OfficeStatus]>([
+    ['a second Saturday', '2026-12-12T10:30', closedDay('MON', '2026-12-13T00:00', weekday)],
+    ['a fourth Saturday', '2027-01-23T10:30', closedDay('MON', '2027-01-24T00:00', weekday)],
+    ['the first Saturday', '2026-12-05T10:30', open('13:30', false, '2026-12-05T12:30')],
+    ['the third Saturday', '2026-12-19T12:45', open('13:30', true, '2026-12-19T13:30')],
+    ['a fifth Saturday', '2027-01-30T10:30', open('13:30', false, '2027-01-30T12:30')],
+    [
+      'Friday evening before a second Saturday',
+      '2026-12-11T18:00',
+      closedDay('MON', '2026-12-12T00:00', undefined),
+    ],
+    ['a holiday', '2026-12-25T10:00', closedDay('MON', '2026-12-26T00:00', { holiday: christmas })],
+    [
+      'the evening before a holiday, a fourth Saturday and a Sunday',
+      '2026-12-24T18:00',
+      closedDay('MON', '2026-12-25T00:00', undefined),
+    ],
+    [
+      'open on the day before a holiday',
+      '2026-12-24T17:00',
+      open('17:30', true, '2026-12-24T17:30'),
+    ],
+    [
+      'the evening before a holiday on a Tuesday',
+      '2027-01-25T18:00',
+      closedDay('WED', '2027-01-26T00:00', undefined),
+    ],
+    ['a Sunday', '2026-12-13T12:00', closedDay('tomorrow', '2026-12-14T00:00', weekday)],
+  ])('%s (%s)', (_case, at, expected) => {
+    expect(officeStatus(week, ist(at), closures)).toEqual(expected);
+  });
+
+  // A fifth week holds the 29th to the 31st; the 28th is always in the fourth.
+  it.each([
+    ['the 29th, a fifth Saturday', '2026-08-29T10:30', 'closed'],
+    ['the 31st, a fifth Saturday', '2026-10-31T10:30', 'closed'],
+    ['the 28th, a fourth Saturday', '2026-02-28T10:30', 'open'],
+  ])('closes fifth Saturdays only on %s? (%s)', (_case, at, kind) => {
+    const fifth = { closedWeekdays: [{ day: 'SAT', weeksOfMonth: [5] }] };
+    expect(officeStatus(week, ist(at), fifth)?.kind).toBe(kind);
+  });
+
+  it('names the holiday on a day that has no hours anyway', () => {
+    const sundayHoliday = { holidays: [{ date: '2026-12-13', name: christmas }] };
+    expect(officeStatus(week, ist('2026-12-13T12:00'), sundayHoliday)).toEqual(
+      closedDay('tomorrow', '2026-12-14T00:00', { holiday: christmas }),
+    );
+  });
+
+  it('looks past closed days for an opening weeks away', () => {
+    // Open only on Saturdays, and only on fifth ones: after 2 January 2027, on the 30th.
+    const saturdays = blocks({ days: ['SAT'], office: { open: '10:00', close: '12:00' } });
+    const fifthOnly = { closedWeekdays: [{ day: 'SAT', weeksOfMonth: [1, 2, 3, 4] }] };
+    expect(officeStatus(saturdays, ist('2027-01-02T10:30'), fifthOnly)).toMatchObject({
+      kind: 'closed',
+      opensOn: 'SAT',
+      opensAt: '10:00',
+    });
+    expect(officeStatus(saturdays, ist('2027-01-30T10:30'), fifthOnly)).toEqual(
+      open('12:00', false, '2027-01-30T12:00'),
+    );
+  });
+
+  it('gives nothing when every day with hours is closed', () => {
+    const everyWorkingDay = {
+      closedWeekdays: ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'].map((day) => ({
+        day,
+        weeksOfMonth: undefined,
+      })),
+    };
+    expect(officeStatus(week, ist('2026-12-14T10:00'), everyWorkingDay)).toBeUndefined();
+  });
+
+  it('closes every such day when one entry names weeks and another does not', () => {
+    const both = {
+      closedWeekdays: [
+        { day: 'SAT', weeksOfMonth: [2] },
+        { day: 'SAT', weeksOfMonth: undefined },
+      ],
+    };
+    expect(officeStatus(week, ist('2026-12-05T10:30'), both)?.kind).toBe('closed');
+  });
+
+  it.each<[string, OfficeClosures]>([
+    ['an unknown day code', { closedWeekdays: [{ day: 'Saturday', weeksOfMonth: undefined }] }],
+    ['a sixth week', { closedWeekdays: [{ day: 'SAT', weeksOfMonth: [6] }] }],
+    ['a week 0', { closedWeekdays: [{ day: 'SAT', weeksOfMonth: [0] }] }],
+    ['a date that does not exist', { holidays: [{ date: '2026-02-30', name: undefined }] }],
+    ['a date written the other way', { holidays: [{ date: '25-12-2026', name: undefined }] }],
+    ['a date with a time', { holidays: [{ date: '2026-12-25T00:00', name: undefined }] }],
+  ])('fails on %s', (_case, bad) => {
+    expect(() => officeStatus(week, ist('2026-12-14T10:00'), bad)).toThrow(Error);
   });
 });

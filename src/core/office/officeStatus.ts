@@ -1,8 +1,8 @@
-import type { L, OfficeHoursBlock } from '../models';
+import type { L, OfficeClosedWeekday, OfficeHoliday, OfficeHoursBlock } from '../models';
 
-// Whether the office is open at an instant, by its published weekly hours alone: holidays and
-// the closing note are not understood. Everything is reckoned on India's clock, whatever the
-// device's own time zone.
+// Whether the office is open at an instant, by its published weekly hours and the whole days it
+// stays closed (week days of the month and holidays), when the service names them. Everything is
+// reckoned on India's clock and calendar, whatever the device's own time zone.
 
 /** India Standard Time is 5 h 30 min ahead of UTC all year. */
 const IST_OFFSET_MS = 19_800_000;
@@ -11,6 +11,8 @@ const DAY_MS = 86_400_000;
 const DAY_MINUTES = 1440;
 /** Every weekly schedule opens within a week; one more day finds the closing after it. */
 const HORIZON_DAYS = 9;
+/** How far to look for an opening past closed days: a fifth Saturday can be months away. */
+const SEARCH_DAYS = 400;
 
 export const DAY_CODES = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
 export type DayCode = (typeof DAY_CODES)[number];
@@ -38,8 +40,20 @@ export type OfficeStatus =
       /** The day it opens next, as seen from the day of the instant. */
       readonly opensOn: 'today' | 'tomorrow' | DayCode;
       readonly opensAt: string;
+      /** Set when the whole day is closed: a holiday (with its name) or a closed week day. */
+      readonly closedDay?: ClosedDay;
       readonly changesAt: number;
     };
+
+export interface ClosedDay {
+  readonly holiday: L | undefined;
+}
+
+/** The whole days the office stays closed besides those without hours. */
+export interface OfficeClosures {
+  readonly closedWeekdays?: readonly OfficeClosedWeekday[];
+  readonly holidays?: readonly OfficeHoliday[];
+}
 
 interface Span {
   readonly from: number;
@@ -60,18 +74,22 @@ interface Segment {
   readonly kind: 'open' | 'break' | 'closed';
   readonly counterClosed: boolean;
   readonly label: L | undefined;
+  readonly closedDay: ClosedDay | undefined;
 }
 
 /**
- * The status at `instant` by the weekly `hours`, or nothing when there are no hours that ever
- * open (or, for an office that never closes, no closing time to tell).
+ * The status at `instant` by the weekly `hours` and the `closures`, or nothing when there are no
+ * hours that ever open (or, for an office that never closes, no closing time to tell). Malformed
+ * hours or closures throw.
  */
 export function officeStatus(
   hours: readonly OfficeHoursBlock[],
   instant: number,
+  closures: OfficeClosures = {},
 ): OfficeStatus | undefined {
   const week = weekOf(hours);
-  const timeline = timelineFrom(week, instant);
+  const closedDayOf = closedDays(closures);
+  const timeline = timelineFrom(week, closedDayOf, instant);
   const current = statusAt(timeline, 0);
   if (current === undefined) return undefined;
   for (let index = 1; index < timeline.length; index++) {
@@ -102,7 +120,7 @@ function statusAt(timeline: readonly Segment[], index: number): StatusWithoutCha
   const days = opening.day - segment.day;
   const opensOn =
     days === 0 ? 'today' : days === 1 ? 'tomorrow' : DAY_CODES[weekdayOf(opening.day)];
-  return { kind: 'closed', opensOn, opensAt };
+  return { kind: 'closed', opensOn, opensAt, closedDay: segment.closedDay };
 }
 
 function sameStatus(a: StatusWithoutChange, b: StatusWithoutChange): boolean {
@@ -113,19 +131,31 @@ function sameStatus(a: StatusWithoutChange, b: StatusWithoutChange): boolean {
     return a.label === b.label && a.opensAt === b.opensAt;
   }
   if (a.kind === 'closed' && b.kind === 'closed') {
-    return a.opensOn === b.opensOn && a.opensAt === b.opensAt;
+    return (
+      a.opensOn === b.opensOn &&
+      a.opensAt === b.opensAt &&
+      (a.closedDay === undefined) === (b.closedDay === undefined) &&
+      a.closedDay?.holiday === b.closedDay?.holiday
+    );
   }
   return false;
 }
 
 /** The segments from the one holding `instant` to the end of the horizon. */
-function timelineFrom(week: readonly DayHours[][], instant: number): Segment[] {
+function timelineFrom(
+  week: readonly DayHours[][],
+  closedDayOf: (day: number) => ClosedDay | undefined,
+  instant: number,
+): Segment[] {
   const local = instant + IST_OFFSET_MS;
   const today = Math.floor(local / DAY_MS);
   const minuteNow = Math.floor((local - today * DAY_MS) / MINUTE_MS);
+  const hoursOn = (day: number) => (closedDayOf(day) ? [] : week[weekdayOf(day)]);
+  const horizon = horizonFrom(today, hoursOn);
   const timeline: Segment[] = [];
-  for (let day = today; day < today + HORIZON_DAYS; day++) {
-    const dayHours = week[weekdayOf(day)];
+  for (let day = today; day < today + horizon; day++) {
+    const dayHours = hoursOn(day);
+    const closedDay = closedDayOf(day);
     for (const minute of boundariesOf(dayHours)) {
       if (day === today && minute <= minuteNow) {
         // Only the last boundary at or before now starts the current segment.
@@ -134,11 +164,83 @@ function timelineFrom(week: readonly DayHours[][], instant: number): Segment[] {
       timeline.push({
         at: (day * DAY_MINUTES + minute) * MINUTE_MS - IST_OFFSET_MS,
         day,
+        closedDay,
         ...momentAt(dayHours, minute),
       });
     }
   }
   return timeline;
+}
+
+/**
+ * How many days from `today` the timeline needs: up to the second day with office hours (the
+ * next opening, and the one after its closing), and a day more for a closing at midnight.
+ */
+function horizonFrom(today: number, hoursOn: (day: number) => readonly DayHours[]): number {
+  let openDays = 0;
+  for (let offset = 0; offset < SEARCH_DAYS; offset++) {
+    if (hoursOn(today + offset).some(({ office }) => office.from < office.to)) {
+      openDays++;
+      if (openDays === 2) return Math.max(HORIZON_DAYS, offset + 2);
+    }
+  }
+  return SEARCH_DAYS;
+}
+
+/** Which days since the epoch the closures close, and why. */
+function closedDays({
+  closedWeekdays = [],
+  holidays = [],
+}: OfficeClosures): (day: number) => ClosedDay | undefined {
+  const holidayOn = new Map<number, ClosedDay>();
+  for (const { date, name } of holidays) holidayOn.set(calendarDayOf(date), { holiday: name });
+  // Per week day, the weeks of the month it is closed in; nothing for "every week".
+  const closedWeeks = new Map<number, Set<number> | undefined>();
+  for (const { day, weeksOfMonth } of closedWeekdays) {
+    const weekday = weekdayIndexOf(day);
+    if (weeksOfMonth === undefined) {
+      closedWeeks.set(weekday, undefined);
+      continue;
+    }
+    for (const week of weeksOfMonth) {
+      if (!isWeekOfMonth(week)) throw new Error(`Invalid week of the month: ${week}`);
+    }
+    const known = closedWeeks.get(weekday);
+    if (closedWeeks.has(weekday) && known === undefined) continue;
+    closedWeeks.set(weekday, new Set([...(known ?? []), ...weeksOfMonth]));
+  }
+  const weekdayClosed: ClosedDay = { holiday: undefined };
+  return (day) => {
+    const holiday = holidayOn.get(day);
+    if (holiday !== undefined) return holiday;
+    const weekday = weekdayOf(day);
+    if (!closedWeeks.has(weekday)) return undefined;
+    const weeks = closedWeeks.get(weekday);
+    // The first seven days of a month hold its first of each week day, and so on.
+    const weekOfMonth = Math.floor((new Date(day * DAY_MS).getUTCDate() - 1) / 7) + 1;
+    return weeks === undefined || weeks.has(weekOfMonth) ? weekdayClosed : undefined;
+  };
+}
+
+export function isWeekOfMonth(week: number): boolean {
+  return Number.isInteger(week) && week >= 1 && week <= 5;
+}
+
+/** Days since the epoch of a calendar date "YYYY-MM-DD"; anything else throws. */
+export function calendarDayOf(date: string): number {
+  const match = typeof date === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(date) : null;
+  const [year, month, dayOfMonth] = (match ?? []).slice(1).map(Number);
+  const time = Date.UTC(year, month - 1, dayOfMonth);
+  const back = new Date(time);
+  if (
+    match === null ||
+    back.getUTCFullYear() !== year ||
+    back.getUTCMonth() !== month - 1 ||
+    back.getUTCDate() !== dayOfMonth
+  ) {
+    throw new Error(`Invalid date: ${JSON.stringify(date)}`);
+  }
+  return time / DAY_MS;
 }
 
 /** Minutes of the day at which something may change; midnight always (the day names move). */
@@ -192,13 +294,16 @@ function weekOf(hours: readonly OfficeHoursBlock[]): DayHours[][] {
           ? span(block.transactionsOpen, block.transactionsClose)
           : undefined,
     };
-    for (const code of block.days) {
-      const weekday = (DAY_CODES as readonly string[]).indexOf(code);
-      if (weekday < 0) throw new Error(`Unknown day code: ${JSON.stringify(code)}`);
-      week[weekday].push(dayHours);
-    }
+    for (const code of block.days) week[weekdayIndexOf(code)].push(dayHours);
   }
   return week;
+}
+
+/** 0 for "MON" … 6 for "SUN"; any other text throws. */
+function weekdayIndexOf(code: string): number {
+  const weekday = (DAY_CODES as readonly string[]).indexOf(code);
+  if (weekday < 0) throw new Error(`Unknown day code: ${JSON.stringify(code)}`);
+  return weekday;
 }
 
 function span(from: string, to: string): Span {

@@ -9,6 +9,7 @@ import {
   type JsonValue,
 } from '../json';
 import { Organization, Product, RateSchedule } from '../models';
+import { calendarDayOf, isWeekOfMonth } from '../office';
 import {
   optionalArray,
   optionalObject,
@@ -17,6 +18,7 @@ import {
   requiredArray,
   requiredObject,
   requiredString,
+  wholeNumber,
 } from '../models/readers';
 
 // One pass over a fresh answer before it replaces the saved copy: every read its screens make
@@ -174,6 +176,28 @@ function checkHoursBlock(json: JsonObject, path: string): void {
   });
 }
 
+function checkClosedWeekday(json: JsonObject, path: string): void {
+  const day = at(path, () => requiredString(json, 'day'));
+  if (!formats(() => formatDays([day], 'en'))) refuse(`${path}.day`, 'a day code', day);
+  (at(path, () => optionalArray(json, 'weeksOfMonth')) ?? []).forEach((week, index) => {
+    if (!isWeek(week)) refuse(`${path}.weeksOfMonth[${index}]`, 'a week of the month', week);
+  });
+}
+
+/** A week of the month, 1 to 5, as the records read it (a whole number or its digits). */
+function isWeek(value: JsonValue): boolean {
+  try {
+    return isWeekOfMonth(wholeNumber('', value));
+  } catch {
+    return false;
+  }
+}
+
+function checkHoliday(json: JsonObject, path: string): void {
+  const date = at(path, () => requiredString(json, 'date'));
+  if (!formats(() => calendarDayOf(date))) refuse(`${path}.date`, 'a date', date);
+}
+
 export function checkOrganization(json: JsonObject, path: string): void {
   const organization = new Organization(json);
   at(path, () => [...organization.phones]);
@@ -182,6 +206,14 @@ export function checkOrganization(json: JsonObject, path: string): void {
   if (officeHours === undefined) return;
   const schedule = at(`${path}.officeHours`, () => optionalArray(officeHours, 'schedule'));
   objects(`${path}.officeHours.schedule`, schedule ?? [], checkHoursBlock);
+  const closedWeekdays = at(`${path}.officeHours`, () =>
+    optionalArray(officeHours, 'closedWeekdays'),
+  );
+  objects(`${path}.officeHours.closedWeekdays`, closedWeekdays ?? [], checkClosedWeekday);
+  const holidays = at(`${path}.officeHours`, () => optionalArray(officeHours, 'holidays'));
+  objects(`${path}.officeHours.holidays`, holidays ?? [], checkHoliday);
   // The records' own reading of the hours, as the contact screen makes it.
   at(path, () => organization.hours);
+  at(path, () => organization.closedWeekdays);
+  at(path, () => organization.holidays);
 }

@@ -11,6 +11,7 @@ const product = (extra: string) =>
 const schedule = (extra: string) => object(`{"effectiveFrom": "2026-04-01"${extra}}`);
 const hours = (block: string) => object(`{"officeHours": {"schedule": [${block}]}}`);
 const office = '"days": ["MON", "SAT"], "office": {"open": "09:30", "close": "17:00"}';
+const closures = (members: string) => object(`{"officeHours": {"schedule": [], ${members}}}`);
 
 type Check = (json: JsonObject, path: string) => void;
 
@@ -45,6 +46,14 @@ describe('record checks', () => {
       hours(`{${office}, "transactions": {"close": "16:00"},
         "breaks": [{"start": "13:30", "end": "24:00", "label": 5}]}`),
     ],
+    [
+      'closed week days and holidays',
+      checkOrganization,
+      closures(`"closedWeekdays": [{"day": "SAT", "weeksOfMonth": [2, "4", 5]}, {"day": "SUN"},
+        {"day": "FRI", "weeksOfMonth": null}],
+        "holidays": [{"date": "2026-12-25", "name": {"en": "Christmas"}}, {"date": "2028-02-29"}]`),
+    ],
+    ['empty closures', checkOrganization, closures('"closedWeekdays": [], "holidays": null')],
   ])('takes %s', (_name, check, json) => {
     expect(() => check(json, 'x')).not.toThrow();
   });
@@ -187,6 +196,40 @@ describe('record checks', () => {
       hours(`{${office}, "breaks": [{"start": "1:30pm", "end": "2"}]}`),
       'x.officeHours.schedule[0].breaks[0].start: expected a time, got "1:30pm"',
     ],
+    ...(
+      [
+        ['"closedWeekdays": {}', 'closedWeekdays: expected an array, got object'],
+        ['"closedWeekdays": ["SAT"]', 'closedWeekdays[0]: expected an object, got "SAT"'],
+        ['"closedWeekdays": [{}]', 'closedWeekdays[0].day: expected a string, got nothing'],
+        [
+          '"closedWeekdays": [{"day": "Saturday"}]',
+          'closedWeekdays[0].day: expected a day code, got "Saturday"',
+        ],
+        [
+          '"closedWeekdays": [{"day": "SAT", "weeksOfMonth": 2}]',
+          'closedWeekdays[0].weeksOfMonth: expected an array, got number',
+        ],
+        ...['6', '0', '2.5', '-1', '"second"', 'true'].map((week) => [
+          `"closedWeekdays": [{"day": "SAT", "weeksOfMonth": [2, ${week}]}]`,
+          `closedWeekdays[0].weeksOfMonth[1]: expected a week of the month, got ${week}`,
+        ]),
+        ['"holidays": "2026-12-25"', 'holidays: expected an array, got string'],
+        [
+          '"holidays": [{"name": {"en": "Christmas"}}]',
+          'holidays[0].date: expected a string, got nothing',
+        ],
+        ...['"2026-02-30"', '"25-12-2026"', '"2026-12-25T00:00:00+05:30"', '"2026-1-5"'].map(
+          (date) => [
+            `"holidays": [{"date": ${date}}]`,
+            `holidays[0].date: expected a date, got ${date}`,
+          ],
+        ),
+      ] as const
+    ).map(([members, message]): [Check, JsonObject, string] => [
+      checkOrganization,
+      closures(members),
+      `x.officeHours.${message}`,
+    ]),
   ])('refuses, naming the member: %#', (check, json, message) => {
     expect(() => check(json, 'x')).toThrow(new TypeError(message));
   });
