@@ -39,19 +39,20 @@ export function OfficeStatusLine({ org }: { org: Organization }) {
   // A line that names what it follows already says it to everyone.
   const spoken = weeklyOnly ? text : l10n.officeStatusSpoken(text);
   const color = status.kind === 'open' ? theme.app.membersGreen : theme.app.accentRed;
+  // Phones read the label; on the web a label on plain text is not read, so a spoken form that
+  // differs is there as text for screen readers only.
+  const spokenApart = isWeb && spoken !== text;
   return (
     <View>
       <AppText
         style={[styles.text, { color }]}
-        // Phones read the label; on the web a label on plain text is not read, so the
-        // spoken form is there as text for screen readers only.
         accessibilityLabel={spoken}
-        aria-hidden={isWeb || undefined}
+        aria-hidden={spokenApart || undefined}
         testID="office-status"
       >
         {text}
       </AppText>
-      {isWeb && <AppText style={styles.screenReaderOnly}>{spoken}</AppText>}
+      {spokenApart && <AppText style={styles.screenReaderOnly}>{spoken}</AppText>}
     </View>
   );
 }
