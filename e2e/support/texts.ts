@@ -57,7 +57,11 @@ export const sample = {
     emails: string[];
     mapLatitude: string;
     mapLongitude: string;
-    officeHours: { closed: Bilingual; schedule: { breaks?: { label: Bilingual }[] }[] };
+    officeHours: {
+      closed: Bilingual;
+      schedule: { breaks?: { label: Bilingual }[] }[];
+      holidays: { date: string; name: Bilingual }[];
+    };
   }>('organization.json'),
   deposits: read<SampleProduct[]>('deposit-products.json'),
   loans: read<SampleProduct[]>('loan-products.json'),

@@ -1,6 +1,8 @@
 // The office status line on the contact page and under the society's name at home: the four
-// kinds of line in both languages, with screenshots and reflow checks at every window size
-// (200 % text included), its spoken form, and the change at the next boundary without a reload.
+// kinds of line and the closed days (a second Saturday, a holiday) in both languages, with
+// screenshots and reflow checks at every window size (200 % text included), its spoken form, the
+// change at the next boundary without a reload, and the line that says it follows the weekly
+// hours when the service names no closed days.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -47,8 +49,13 @@ function monday(page: Page, lang: Lang): Promise<string> {
 }
 
 const lunch = sample.organization.officeHours.schedule[0].breaks?.[0].label;
+const christmas = sample.organization.officeHours.holidays.find((h) => h.date === '2026-12-25');
 
-/** The four kinds of line over the sample week (3 June 2024 was a Monday). */
+/**
+ * The four kinds of line over the sample week (3 June 2024 was a Monday, 1 June a first
+ * Saturday), and the whole days the office stays closed (12 December 2026 is a second Saturday,
+ * the 25th a Friday, Christmas, before a fourth Saturday and a Sunday).
+ */
 const states: {
   name: string;
   at: string;
@@ -74,9 +81,28 @@ const states: {
   },
   {
     name: 'closed',
-    at: '2024-06-08T15:00',
+    at: '2024-06-01T15:00',
     line: async (page, lang) =>
       texts[lang].officeClosedOpensOn(
+        await monday(page, lang),
+        await shownTime(page, '09:30', lang),
+      ),
+  },
+  {
+    name: 'second-saturday',
+    at: '2026-12-12T10:30',
+    line: async (page, lang) =>
+      texts[lang].officeClosedTodayOpensOn(
+        await monday(page, lang),
+        await shownTime(page, '09:30', lang),
+      ),
+  },
+  {
+    name: 'holiday',
+    at: '2026-12-25T18:00',
+    line: async (page, lang) =>
+      texts[lang].officeHolidayOpensOn(
+        inLang(christmas?.name, lang),
         await monday(page, lang),
         await shownTime(page, '09:30', lang),
       ),
@@ -148,3 +174,38 @@ appTest('the line changes by itself when the lunch break begins', async (session
     t.officeOnBreak(inLang(lunch, 'en'), await shownTime(page, '14:00', 'en')),
   );
 });
+
+appTest(
+  'without closed days from the service, the line says it follows the weekly hours',
+  async (session) => {
+    const { page } = session;
+    // The answer as a service that names no closed days sends it, its closing note kept.
+    await page.route('**/api/v1/public/organization', async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      const {
+        closedWeekdays: _weekdays,
+        holidays: _holidays,
+        ...officeHours
+      } = body.data.officeHours;
+      await route.fulfill({
+        response: answer,
+        json: { ...body, data: { ...body.data, officeHours } },
+      });
+    });
+    // A second Saturday, which the weekly hours alone take for an open day.
+    await page.clock.setFixedTime(ist('2026-12-12T10:30'));
+    for (const lang of languages) {
+      await savedLanguage(session, lang);
+      await openApp(session);
+      await settled(page);
+      const line = texts[lang].officeWeeklyOpenClosesAt(await shownTime(page, '13:30', lang));
+      await expectText(page, line);
+      await openContact(page, lang);
+      await expectText(page, line);
+      // Said once, to everyone: no second, spoken-only form.
+      assert.equal(await page.getByText(texts[lang].officeStatusSpoken(line)).count(), 0);
+      await saveScreenshot(page, `${lang}-contact-status-weekly-hours`);
+    }
+  },
+);
