@@ -59,7 +59,7 @@ appTest(
       await expectScreen(page, title);
       assert.equal(await selectedTab(page, 'kn'), label, `${path} reloaded`);
     }
-    // Tapping tabs writes the address without adding history: back leaves the app's first page.
+    // Tapping tabs writes the address (and adds a step of history, see webNavigation.test.ts).
     await open(page, appUrl, '/');
     for (const [path, label, title] of tabs) {
       await openTab(page, label, title);

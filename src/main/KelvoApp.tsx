@@ -11,6 +11,7 @@ import type { PageStack } from '../screens/navigation';
 import { ContactPage, PrivacyPage, ProductDetailPage } from '../screens/pages';
 import { listTitle, tabScreenTitle } from '../screens/screenTitles';
 import { Shell } from '../screens/Shell';
+import { tabHistoryRouter } from '../screens/tabHistory';
 import { useAppTheme } from '../theme';
 import { pathFromState, stateFromPath } from './addresses';
 import { AppProviders } from './AppProviders';
@@ -27,7 +28,8 @@ const Stack = createNativeStackNavigator<PageStack>();
 /**
  * On the web every screen has an address (see addresses.ts): a reload, a shared link or the
  * browser's back and forward open the same screen. Pages pushed over the tabs are entries of
- * the browser's history; switching tabs replaces the address instead.
+ * the browser's history, and so is every change of tab (tabHistory.ts): Back returns to the tab
+ * before, and on the first one leaves the app.
  */
 const webLinking: LinkingOptions<PageStack> = {
   prefixes: [],
@@ -93,6 +95,7 @@ function Pages() {
       }}
     >
       <Stack.Navigator
+        UNSTABLE_router={Platform.OS === 'web' ? tabHistoryRouter : undefined}
         screenOptions={{ headerShown: false }}
         // Each page's bar can refresh what the page's loader shows.
         screenLayout={({ children }) => <RefreshScope>{children}</RefreshScope>}
