@@ -1,7 +1,7 @@
 // The checks behind the robustness properties must see what they claim to see: the content of a
 // good answer, each failure notice, an error that escapes, a screen stuck loading, a lost copy.
 import { ApiException } from '../../src/core/api';
-import { isJsonObject, type JsonValue } from '../../src/core/json';
+import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '../../src/core/json';
 import { Product } from '../../src/core/models';
 import { Fetched, PublicRepository } from '../../src/core/repository';
 import { cannedOf, expectedOf } from '../support/answerArbitraries';
@@ -148,19 +148,28 @@ describe('the copy check', () => {
       name,
       decode,
     ) {
+      const store = await this.preferences();
+      const previous = await store.getItem(`cache:${name}`);
+      const fromCopy = (reason: 'offline' | 'service', error: unknown) => {
+        if (previous === null) throw error;
+        return new Fetched(decode(parseJson(previous), false), true, reason);
+      };
       let content;
       try {
         content = await this.api.get(`public/${name}`);
       } catch (error) {
-        if (!(error instanceof ApiException) || error.status !== 0) throw error;
-        const store = await this.preferences();
-        const copy = await store.getItem(`cache:${name}`);
-        if (copy === null) throw error;
-        return new Fetched(decode(JSON.parse(copy), false), true);
+        return fromCopy(
+          error instanceof ApiException && error.status === 0 ? 'offline' : 'service',
+          error,
+        );
       }
-      const store = await this.preferences();
-      await store.setItem(`cache:${name}`, JSON.stringify(content ?? null));
-      return new Fetched(decode(content, true), false);
+      await store.setItem(`cache:${name}`, stringifyJson(content));
+      try {
+        return new Fetched(decode(content, true), false);
+      } catch (error) {
+        // The screens still show the copy read before, but it is gone from the store.
+        return fromCopy('service', error);
+      }
     });
     const failure = checkAnswer(target, { kind: 'data', data: { not: 'a list' } }, 'kn');
     await expect(failure).rejects.toBeInstanceOf(CaseFailure);
@@ -201,17 +210,14 @@ describe('the copy check', () => {
     });
   });
 
-  it('fails when a refused answer is not shown as a failure', async () => {
-    // A repository that quietly drops the elements it cannot use.
+  it('fails when a refused answer is not shown under the service notice', async () => {
+    // A repository that hides a failure behind an empty list, as if nothing were published.
     const deposits = PublicRepository.prototype.deposits;
     jest.spyOn(PublicRepository.prototype, 'deposits').mockImplementation(async function (
       this: PublicRepository,
     ) {
-      try {
-        return await deposits.call(this);
-      } catch {
-        return new Fetched([], false);
-      }
+      const fetched = await deposits.call(this);
+      return fetched.stale ? new Fetched([], false) : fetched;
     });
     await expect(
       checkAnswer(target, { kind: 'data', data: [1, { slug: 'x' }] }, 'en'),

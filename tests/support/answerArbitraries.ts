@@ -203,7 +203,6 @@ function showableSchedule(schedule: Json): boolean {
 function showableProduct(product: Json): boolean {
   return (
     isString(product.slug) &&
-    isString(product.kind) &&
     isDate(product.effectiveFrom) &&
     isDate(product.updatedAt) &&
     optional(product.interestRateMin, isDecimal) &&
@@ -281,8 +280,12 @@ export function isShowable(resource: Resource, data: unknown): boolean {
 export type Expected =
   /** The answer is shown and becomes the offline copy, whose JSON text is `copy`. */
   | { effect: 'accepted'; copy: string }
-  /** The answer cannot be used: failure notice, and the copy stays as it was. */
-  | { effect: 'rejected' }
+  /**
+   * The answer cannot be used, and the copy stays as it was. `servesCopy`: it says nothing
+   * about the content (an error of the service, not its answer), so the copy is shown under the
+   * service notice; otherwise (a 404, a refused request) the failure notice.
+   */
+  | { effect: 'rejected'; servesCopy: boolean }
   /** The privacy page does not exist: its own notice, and the copy stays as it was. */
   | { effect: 'noPage' }
   /** Too large to take: no answer at all, so the copy is shown under the offline notice. */
@@ -299,28 +302,30 @@ export function expectedOf(resource: Resource, wire: Wire): Expected {
       return { effect: 'tooLarge' };
     }
   }
+  const unusable = { effect: 'rejected', servesCopy: true } as const;
   switch (wire.kind) {
-    case 'noData':
-    case 'emptyBody':
     case 'noContent':
       return { effect: 'accepted', copy: 'null' };
+    case 'noData':
+    case 'emptyBody':
     case 'bareBody':
-      return { effect: 'rejected' };
+      return unusable;
     case 'error': {
       // The status counts only when the error member is an object or null; else a type error.
       const error = parse(genText(wire.error));
       const readable = error === null || isObjectValue(error);
-      return resource === 'pages/privacy-policy' && wire.status === 404 && readable
+      if (!readable) return unusable;
+      const { status } = wire;
+      if (status === 408 || status === 429 || status >= 500) return unusable;
+      return resource === 'pages/privacy-policy' && (status === 404 || status === 410)
         ? { effect: 'noPage' }
-        : { effect: 'rejected' };
+        : { effect: 'rejected', servesCopy: false };
     }
     case 'data': {
       // The envelope {"data": …} is one level more.
-      if (1 + maxDepthOf(wire.data) > maxAnswerDepth) return { effect: 'rejected' };
+      if (1 + maxDepthOf(wire.data) > maxAnswerDepth) return unusable;
       const data = parse(genText(wire.data));
-      if (!hasAcceptedShape(resource, data) || !isShowable(resource, data)) {
-        return { effect: 'rejected' };
-      }
+      if (!hasAcceptedShape(resource, data) || !isShowable(resource, data)) return unusable;
       return { effect: 'accepted', copy: stringify(data) ?? 'null' };
     }
   }
@@ -765,7 +770,7 @@ export function arbitraryWire(data: fc.Arbitrary<Gen>): fc.Arbitrary<Wire> {
     {
       weight: 1,
       arbitrary: fc
-        .tuple(fc.constantFrom(400, 404, 500, 503), anyJson)
+        .tuple(fc.constantFrom(400, 404, 408, 410, 429, 500, 503), anyJson)
         .map(([status, error]): Wire => ({ kind: 'error', status, error })),
     },
   );

@@ -205,8 +205,19 @@ export async function checkAnswer(
     if (expected.effect === 'tooLarge' && (shown.outcome !== 'content' || !shown.offline)) {
       fail('wrongNotice', `${screenName} does not show the saved copy for an answer too large`);
     }
-    if (expected.effect === 'rejected' && (shown.outcome !== 'failed' || shown.noConnection)) {
-      fail('wrongNotice', `${screenName} shows ${shown.outcome} for an answer it cannot use`);
+    if (expected.effect === 'rejected') {
+      // The good copy under the service notice, or (for an answer about the content) the
+      // failure notice; never the offline wording, since an answer came.
+      const right = expected.servesCopy
+        ? shown.outcome !== 'failed' && shown.service && !shown.offline
+        : shown.outcome === 'failed' && !shown.noConnection;
+      if (!right) {
+        fail(
+          'wrongNotice',
+          `${screenName} shows ${shown.outcome}${shown.service ? ' (service notice)' : ''}` +
+            ` for an answer it cannot use`,
+        );
+      }
     }
     if (expected.effect === 'noPage' && !shown.texts.includes(l10n.privacyBeingPrepared)) {
       fail('wrongNotice', `${screenName} does not say that the page is being prepared`);
@@ -271,7 +282,6 @@ function readAsScreens(resource: Resource, fetched: Fetched<unknown>, language: 
     case 'loan-products':
       for (const product of fetched.data as Product[]) {
         void product.slug;
-        void product.kind;
         formatDate(product.effectiveFrom, language);
         formatDate(product.updatedAt, language);
         rateSummary(product, ProductKind.deposit, l10n);
@@ -395,7 +405,12 @@ export async function checkRepositoryAnswer(
     }
     return;
   }
-  if (fetched) fail('wrongNotice', 'an answer the app must refuse was given');
+  if (expected.servesCopy) {
+    if (!fetched?.stale || fetched.reason !== 'service') {
+      fail('wrongNotice', `an unusable answer is not answered from the copy: ${String(failure)}`);
+    }
+    readAsScreens(resource, fetched, locale as Language);
+  } else if (fetched) fail('wrongNotice', 'an answer the app must refuse was given');
 
   answers[resource] = 'offline';
   const offline = (await fetchOf(app, resource)) as Fetched<unknown>;

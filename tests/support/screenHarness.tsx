@@ -46,6 +46,8 @@ export interface Shown {
   texts: string[];
   /** Whether the offline notice is shown. */
   offline: boolean;
+  /** Whether the notice of a service answering badly is shown. */
+  service: boolean;
   /** Whether the failure notice is the "No internet…" one. */
   noConnection: boolean;
 }
@@ -173,7 +175,13 @@ export function shownIn(root: Node, l10n: AppLocalizations): Shown {
       : has(l10n.commonBeingVerified)
         ? 'beingVerified'
         : 'content';
-  return { outcome, texts, offline: has(l10n.loaderOffline), noConnection };
+  return {
+    outcome,
+    texts,
+    offline: has(l10n.loaderOffline),
+    service: has(l10n.loaderServiceFailing),
+    noConnection,
+  };
 }
 
 /** React's act() around a step; whatever it throws escaped every boundary. */

@@ -40,6 +40,13 @@ export interface ApiClientOptions {
   maxBodyBytes?: number;
 }
 
+export interface GetOptions {
+  /** Attach the member session token. */
+  auth?: boolean;
+  /** Refuse a successful answer that has no "data" member. */
+  requireData?: boolean;
+}
+
 const defaultHeadersTimeoutMs = 15_000;
 const defaultBodyIdleTimeoutMs = 15_000;
 // A trickle that keeps each gap under the idle limit still ends: 5 MiB at a slow mobile
@@ -68,9 +75,16 @@ export class ApiClient {
     this.maxBodyBytes = options.maxBodyBytes ?? defaultMaxBodyBytes;
   }
 
-  /** The "data" member of the answer to GET `path` (below "/api/v1/", query allowed). */
-  get(path: string, { auth = false }: { auth?: boolean } = {}): Promise<JsonValue | undefined> {
-    return this._send('GET', path, auth);
+  /**
+   * The "data" member of the answer to GET `path` (below "/api/v1/", query allowed). With
+   * `requireData`, a successful answer without that member (an empty body or `{}`, which no
+   * resource of the service sends) is refused with a type error, as not the service's answer.
+   */
+  get(
+    path: string,
+    { auth = false, requireData = false }: GetOptions = {},
+  ): Promise<JsonValue | undefined> {
+    return this._send('GET', path, auth, undefined, requireData);
   }
 
   async _send(
@@ -78,6 +92,7 @@ export class ApiClient {
     path: string,
     auth: boolean,
     body?: JsonValue,
+    requireData = false,
   ): Promise<JsonValue | undefined> {
     const headers: Record<string, string> = {
       'content-type': 'application/json',
@@ -92,8 +107,12 @@ export class ApiClient {
     if (body !== undefined) init.body = stringifyJson(body);
 
     const exchange = new Exchange(this.exchangeDeadlineMs);
-    return this.complete(url, exchange, this.headersTimeoutMs, () =>
-      this.client(url, { ...init, signal: exchange.signal }),
+    return this.complete(
+      url,
+      exchange,
+      this.headersTimeoutMs,
+      () => this.client(url, { ...init, signal: exchange.signal }),
+      requireData,
     );
   }
 
@@ -103,15 +122,25 @@ export class ApiClient {
    * sent; ending the exchange aborts it. A request sent to another address is dropped and `path`
    * asked for anew.
    */
-  take(path: string, sent: SentRequest): Promise<JsonValue | undefined> {
+  take(
+    path: string,
+    sent: SentRequest,
+    { requireData = false }: Pick<GetOptions, 'requireData'> = {},
+  ): Promise<JsonValue | undefined> {
     const url = `${this.origin}/api/v1/${path}`;
     if (sent.url !== url) {
       sent.abort();
-      return this.get(path);
+      return this.get(path, { requireData });
     }
     const elapsed = Math.max(0, Date.now() - sent.sentAt);
     const exchange = new Exchange(this.exchangeDeadlineMs - elapsed, () => sent.abort());
-    return this.complete(url, exchange, this.headersTimeoutMs - elapsed, () => sent.response);
+    return this.complete(
+      url,
+      exchange,
+      this.headersTimeoutMs - elapsed,
+      () => sent.response,
+      requireData,
+    );
   }
 
   /** Receives the answer to the request that `send` sends, and makes its data or error of it. */
@@ -120,6 +149,7 @@ export class ApiClient {
     exchange: Exchange,
     headersTimeoutMs: number,
     send: () => Promise<Response>,
+    requireData: boolean,
   ): Promise<JsonValue | undefined> {
     let bytes: Uint8Array;
     let response: Response;
@@ -141,6 +171,9 @@ export class ApiClient {
       throw new TypeError(`answer: expected an object, got ${jsonTypeName(answer)}`);
     }
     if (response.status >= 200 && response.status <= 299) {
+      if (requireData && (answer === undefined || !('data' in answer))) {
+        throw new TypeError('answer: no "data" member');
+      }
       return answer?.data ?? undefined;
     }
     const error = answer?.error;

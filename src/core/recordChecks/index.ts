@@ -132,8 +132,8 @@ export function checkSchedule(json: JsonObject, path: string): void {
 
 export function checkProduct(json: JsonObject, path: string): void {
   const product = new Product(json);
+  // No screen needs the category code: the home screen passes over a product without it.
   at(path, () => product.slug);
-  at(path, () => product.kind);
   date(
     path,
     'effectiveFrom',

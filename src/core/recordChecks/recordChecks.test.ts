@@ -26,6 +26,13 @@ describe('record checks', () => {
           "slabs": [{"ratePercent": 7, "amountMin": 0, "amountMaxInclusive": null}]}`),
     ],
     ['a product whose schedule is not an object', checkProduct, product(', "currentRates": [1]')],
+    // No screen needs a product's category code, so neither a loan nor a deposit needs one.
+    [
+      'a product without a category code',
+      checkProduct,
+      object('{"slug": "fd", "effectiveFrom": "2026-04-01", "updatedAt": "2026-04-01"}'),
+    ],
+    ['a product whose category code is not a text', checkProduct, product(', "kind": null')],
     ['a schedule without slabs or status', checkSchedule, schedule('')],
     [
       'a schedule with periods and senior citizens rates',
@@ -60,7 +67,6 @@ describe('record checks', () => {
 
   it.each<[Check, JsonObject, string]>([
     [checkProduct, object('{"slug": 5}'), 'x.slug: expected a string, got number'],
-    [checkProduct, product(', "kind": null'), 'x.kind: expected a string, got null'],
     [
       checkProduct,
       product(', "updatedAt": "2026-02-30"'),

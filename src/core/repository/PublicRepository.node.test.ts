@@ -114,14 +114,100 @@ describe('PublicRepository', () => {
     expect(store.values.get('cache:organization')).toBe('{"legalName": {"en": "Saved"}}');
   });
 
-  it('passes a service error on even when a copy exists, and keeps the copy', async () => {
-    serve({ '/api/v1/public/rates': [500, ''] });
+  describe('a failure of the service', () => {
+    const html = '<!doctype html><title>502 Bad Gateway</title><h1>Bad Gateway</h1>';
+    const badUtf8 = Buffer.from([0x7b, 0x22, 0x64, 0x22, 0xff, 0x7d]);
+    const deep = `{"data": ${'['.repeat(300)}${']'.repeat(300)}}`;
+    type Answer = [number, string | Buffer, string?] | 'offline';
+    // case, the answer, with a copy: its reason (nothing: the failure reaches the screen),
+    // and the failure without one
+    it.each<[string, Answer, 'offline' | 'service' | undefined, string]>([
+      ['no answer', 'offline', 'offline', 'ApiException(0, offline)'],
+      ['408', [408, ''], 'service', 'ApiException(408, Request Timeout)'],
+      [
+        '429',
+        [429, '{"error": {"message": "Slow down"}}'],
+        'service',
+        'ApiException(429, Slow down)',
+      ],
+      [
+        '500',
+        [500, '{"error": {"message": "Internal error"}}'],
+        'service',
+        'ApiException(500, Internal error)',
+      ],
+      ['502 with an HTML page', [502, html, 'text/html'], 'service', 'SyntaxError'],
+      ['503 with an empty body', [503, ''], 'service', 'ApiException(503, Service Unavailable)'],
+      [
+        '404',
+        [404, '{"error": {"message": "Not found"}}'],
+        undefined,
+        'ApiException(404, Not found)',
+      ],
+      ['410', [410, ''], undefined, 'ApiException(410, Gone)'],
+      ['401', [401, '{"error": {"message": "Sign in"}}'], undefined, 'ApiException(401, Sign in)'],
+      [
+        'a sign-in page (200, HTML)',
+        [200, '<html><form>Log in to Wi-Fi</form>', 'text/html'],
+        'service',
+        'SyntaxError',
+      ],
+      ['bytes that are not UTF-8', [200, badUtf8], 'service', 'SyntaxError'],
+      ['an answer without "data"', [200, '{}'], 'service', 'TypeError'],
+      ['an empty 200', [200, ''], 'service', 'TypeError'],
+      ['nesting too deep', [200, deep], 'service', 'SyntaxError'],
+      [
+        'a record the screens cannot show',
+        [200, '{"data": [{"slug": 5}]}'],
+        'service',
+        'TypeError',
+      ],
+    ])('(%s)', async (_case, answer, reason, failure) => {
+      const named = (error: unknown) =>
+        error instanceof ApiException ? String(error) : (error as Error).name;
+      const fetchFrom = (store: MemoryPreferences) => {
+        if (answer === 'offline') return repository(store, offlineOrigin).deposits();
+        const [status, body, type = 'application/json'] = answer;
+        server.handle((_request, response) => {
+          response.writeHead(status, { 'content-type': type });
+          response.end(body);
+        });
+        return repository(store).deposits();
+      };
+
+      const store = new MemoryPreferences();
+      store.values.set('cache:deposit-products', products);
+      store.values.set('cache-time:deposit-products', '2026-12-20T10:35:00.000Z');
+      if (reason === undefined) {
+        expect(named(await rejection(fetchFrom(store)))).toBe(failure);
+      } else {
+        const fetched = await fetchFrom(store);
+        expect(fetched.data.map((p) => p.slug)).toEqual(['fd', 'rd']);
+        expect(fetched.stale).toBe(true);
+        expect(fetched.reason).toBe(reason);
+        expect(fetched.savedAt?.toISOString()).toBe('2026-12-20T10:35:00.000Z');
+      }
+      expect(store.values.get('cache:deposit-products')).toBe(products);
+
+      expect(named(await rejection(fetchFrom(new MemoryPreferences())))).toBe(failure);
+    });
+  });
+
+  it('saves the time of each copy beside it, and serves an older copy without one undated', async () => {
+    serve({ '/api/v1/public/organization': [200, '{"data": {"legalName": {"en": "Fresh"}}}'] });
     const store = new MemoryPreferences();
-    store.values.set('cache:rates', '[]');
-    const error = await rejection(repository(store).rates(false));
-    expect(error).toBeInstanceOf(ApiException);
-    expect((error as ApiException).status).toBe(500);
-    expect(store.values.get('cache:rates')).toBe('[]');
+    const before = Date.now();
+    const fresh = await repository(store).organization();
+    const saved = store.values.get('cache-time:organization');
+    expect(saved).toBe(fresh.savedAt?.toISOString());
+    expect(Date.parse(saved!)).toBeGreaterThanOrEqual(before);
+    expect(Date.parse(saved!)).toBeLessThanOrEqual(Date.now());
+
+    // A copy saved by a version that kept no time.
+    store.values.delete('cache-time:organization');
+    const offline = await repository(store, offlineOrigin).organization();
+    expect(offline.data?.legalName?.en).toBe('Fresh');
+    expect(offline.savedAt).toBeUndefined();
   });
 
   it('keeps separate copies for the rates with and without history', async () => {
@@ -129,7 +215,7 @@ describe('PublicRepository', () => {
     const store = new MemoryPreferences();
     const current = await repository(store).rates(false);
     expect(current.data[0]).toBeInstanceOf(RateSchedule);
-    expect([...store.values.keys()]).toEqual(['cache:rates']);
+    expect([...store.values.keys()]).toEqual(['cache:rates', 'cache-time:rates']);
     const error = await rejection(repository(store, offlineOrigin).rates(true));
     expect(String(error)).toBe('ApiException(0, offline)');
 
@@ -142,9 +228,9 @@ describe('PublicRepository', () => {
     expect(offline.data[0].status).toBe('SUPERSEDED');
   });
 
-  it('saves an answer without data as null: offline an empty list or no organization', async () => {
+  it('saves an answer with null data as null: offline an empty list or no organization', async () => {
     serve({
-      '/api/v1/public/deposit-products': [200, '{}'],
+      '/api/v1/public/deposit-products': [200, '{"data": null}'],
       '/api/v1/public/organization': [204, ''],
     });
     const store = new MemoryPreferences();
@@ -153,8 +239,8 @@ describe('PublicRepository', () => {
     expect(store.values.get('cache:deposit-products')).toBe('null');
     expect(store.values.get('cache:organization')).toBe('null');
     const offline = repository(store, offlineOrigin);
-    expect(await offline.deposits()).toEqual({ data: [], stale: true });
-    expect(await offline.organization()).toEqual({ data: undefined, stale: true });
+    expect(await offline.deposits()).toMatchObject({ data: [], stale: true, reason: 'offline' });
+    expect(await offline.organization()).toMatchObject({ data: undefined, stale: true });
   });
 
   it('answers a missing page with nothing, without touching the copy', async () => {
@@ -314,17 +400,18 @@ describe('PublicRepository', () => {
         'pages/privacy-policy: expected an object, got string',
       ],
     ])(
-      '(%s) is a type error and does not replace the good copy',
+      '(%s) is a type error without a copy; with one, the copy, which it does not replace',
       async (_case, name, data, fetch, message) => {
         serve({ [`/api/v1/public/${name}`]: [200, `{"data": ${data}}`] });
+        expect(await rejection(fetch(repository(new MemoryPreferences())))).toEqual(
+          new TypeError(message),
+        );
         const store = new MemoryPreferences();
         const good =
           name === 'organization' || name.startsWith('pages/') ? '{"title": {}}' : products;
         store.values.set(`cache:${name}`, good);
-        expect(await rejection(fetch(repository(store)))).toEqual(new TypeError(message));
+        expect(await fetch(repository(store))).toMatchObject({ stale: true, reason: 'service' });
         expect(store.values.get(`cache:${name}`)).toBe(good);
-        const offline = await fetch(repository(store, offlineOrigin));
-        expect(offline.stale).toBe(true);
       },
     );
 
@@ -355,17 +442,17 @@ describe('PublicRepository', () => {
         (r: PublicRepository) => r.organization(),
       ],
     ])(
-      'refuses %s whose records the screens cannot show, keeping the good copy',
+      'refuses %s whose records the screens cannot show, serving and keeping the good copy',
       async (name, data, message, fetch) => {
         serve({ [`/api/v1/public/${name}`]: [200, `{"data": ${data}}`] });
+        const error = await rejection(fetch(repository(new MemoryPreferences())));
+        expect(error).toBeInstanceOf(TypeError);
+        expect((error as TypeError).message).toBe(message);
         const store = new MemoryPreferences();
         const good = name === 'organization' ? '{"legalName": {"en": "Saved"}}' : '[]';
         store.values.set(`cache:${name}`, good);
-        const error = await rejection(fetch(repository(store)));
-        expect(error).toBeInstanceOf(TypeError);
-        expect((error as TypeError).message).toBe(message);
+        expect(await fetch(repository(store))).toMatchObject({ stale: true, reason: 'service' });
         expect(store.values.get(`cache:${name}`)).toBe(good);
-        expect((await fetch(repository(store, offlineOrigin))).stale).toBe(true);
       },
     );
 

@@ -10,12 +10,37 @@ import {
 import { Organization, Product, RateSchedule } from '../models';
 import { checkOrganization, checkProduct, checkSchedule } from '../recordChecks';
 
-/** The result of a fetch: the content, and whether it came from the saved copy. */
+/**
+ * Why content came from the saved copy: no answer came (`offline`), or the answer could not be
+ * used (`service`: an error status of the service or a gateway, a body that is not the service's
+ * answer, records the screens cannot show).
+ */
+export type StaleReason = 'offline' | 'service';
+
+/** The result of a fetch: the content, and whether (and why) it came from the saved copy. */
 export class Fetched<T> {
   constructor(
     readonly data: T,
     readonly stale: boolean,
+    /** Set when `stale`. */
+    readonly reason?: StaleReason,
+    /** When the content was saved; unknown for copies saved before the time was kept. */
+    readonly savedAt?: Date,
   ) {}
+}
+
+/**
+ * Content made from several fetches: stale when any of them is, for the first stale one's
+ * reason, and saved when the oldest of them was (of the stale ones, when any is).
+ */
+export function joinFetched<T>(data: T, ...parts: readonly Fetched<unknown>[]): Fetched<T> {
+  const stale = parts.filter((part) => part.stale);
+  const dated = stale.length > 0 ? stale : parts;
+  const times = dated.map((part) => part.savedAt?.getTime());
+  const savedAt = times.some((time) => time === undefined)
+    ? undefined
+    : new Date(Math.min(...(times as number[])));
+  return new Fetched(data, stale.length > 0, stale[0]?.reason, savedAt);
 }
 
 /** What the repository needs of the preference store. */
@@ -25,6 +50,11 @@ export interface PreferenceStore {
 }
 
 export type PreferencesProvider = () => Promise<PreferenceStore>;
+
+/** A store that answers at once, as the web's `localStorage` does. */
+export interface ImmediateStore {
+  getItem(key: string): string | null;
+}
 
 /**
  * Turns content into what an operation gives. `fresh` content, straight from the service, is
@@ -70,7 +100,72 @@ function optionalObjectOf<T>(
   };
 }
 
+/** One resource: its name, and how its content becomes what its operation gives. */
+interface Resource<T> {
+  name: string;
+  decode: Decode<T>;
+}
+
+const depositsResource: Resource<Product[]> = {
+  name: 'deposit-products',
+  decode: listOf('deposit-products', (j) => new Product(j), checkProduct),
+};
+const loansResource: Resource<Product[]> = {
+  name: 'loan-products',
+  decode: listOf('loan-products', (j) => new Product(j), checkProduct),
+};
+const organizationResource: Resource<Organization | undefined> = {
+  name: 'organization',
+  decode: optionalObjectOf('organization', (j) => new Organization(j), checkOrganization),
+};
+
+function ratesResource(history: boolean): Resource<RateSchedule[]> {
+  const name = history ? 'rates?history=true' : 'rates';
+  return { name, decode: listOf(name, (j) => new RateSchedule(j), checkSchedule) };
+}
+
+function pageResource(slug: string): Resource<JsonObject | undefined> {
+  const name = `pages/${slug}`;
+  return { name, decode: optionalObjectOf(name, (j) => j, noCheck) };
+}
+
+/** Every resource the app saves a copy of. */
+export const savedResources: readonly string[] = [
+  organizationResource.name,
+  depositsResource.name,
+  loansResource.name,
+  ratesResource(false).name,
+  ratesResource(true).name,
+  pageResource('privacy-policy').name,
+];
+
+// The copy keeps the key earlier versions wrote it under; its time has a key of its own beside it.
 const cacheKey = (name: string) => `cache:${name}`;
+const savedAtKey = (name: string) => `cache-time:${name}`;
+
+function parseSavedAt(text: string | null | undefined): Date | undefined {
+  if (text === null || text === undefined) return undefined;
+  const time = new Date(text);
+  return Number.isNaN(time.getTime()) ? undefined : time;
+}
+
+/** A saved copy: its JSON text and when it was saved. */
+interface Copy {
+  text: string;
+  savedAt: Date | undefined;
+}
+
+/**
+ * Why a failure of the service may be answered from the saved copy, or nothing when it says
+ * something about the content itself (a 404 or 410: gone; another 4xx: a request the service
+ * refuses) and must reach the screen.
+ */
+function staleReason(error: unknown): StaleReason | undefined {
+  if (!(error instanceof ApiException)) return 'service'; // not the service's answer
+  if (error.status === 0) return 'offline';
+  if (error.status === 408 || error.status === 429 || error.status >= 500) return 'service';
+  return undefined;
+}
 
 /** The resources a start can ask for before the screens do. */
 export type PublicResource = 'organization' | 'deposit-products' | 'loan-products' | 'rates';
@@ -86,6 +181,8 @@ export type SentRequests = Map<string, SentRequest>;
 export class PublicRepository {
   // Answers asked for before a screen asked: each is taken by the first fetch of its resource.
   private readonly early = new Map<string, Promise<JsonValue | undefined>>();
+  // The saved copies known to this run, for the screens' first render.
+  private readonly copies = new Map<string, Copy>();
 
   constructor(
     readonly api: ApiClient,
@@ -105,8 +202,8 @@ export class PublicRepository {
       sent.delete(name); // Taken once: nothing else may finish it.
       const answer =
         request === undefined
-          ? this.api.get(`public/${name}`)
-          : this.api.take(`public/${name}`, request);
+          ? this.api.get(`public/${name}`, { requireData: true })
+          : this.api.take(`public/${name}`, request, { requireData: true });
       // The fetch that takes it sees the failure; until then it is not unhandled.
       answer.catch(() => {});
       this.early.set(name, answer);
@@ -114,81 +211,145 @@ export class PublicRepository {
   }
 
   deposits(): Promise<Fetched<Product[]>> {
-    return this._cached(
-      'deposit-products',
-      listOf('deposit-products', (j) => new Product(j), checkProduct),
-    );
+    return this.fetchResource(depositsResource);
   }
 
   loans(): Promise<Fetched<Product[]>> {
-    return this._cached(
-      'loan-products',
-      listOf('loan-products', (j) => new Product(j), checkProduct),
-    );
+    return this.fetchResource(loansResource);
   }
 
   organization(): Promise<Fetched<Organization | undefined>> {
-    return this._cached(
-      'organization',
-      optionalObjectOf('organization', (j) => new Organization(j), checkOrganization),
-    );
+    return this.fetchResource(organizationResource);
   }
 
   rates(history: boolean): Promise<Fetched<RateSchedule[]>> {
-    const name = history ? 'rates?history=true' : 'rates';
-    return this._cached(
-      name,
-      listOf(name, (j) => new RateSchedule(j), checkSchedule),
-    );
+    return this.fetchResource(ratesResource(history));
   }
 
   async page(slug: string): Promise<Fetched<JsonObject | undefined>> {
-    const name = `pages/${slug}`;
     try {
-      return await this._cached(
-        name,
-        optionalObjectOf(name, (j) => j, noCheck),
-      );
+      return await this.fetchResource(pageResource(slug));
     } catch (error) {
-      if (error instanceof ApiException && error.status === 404)
+      // The service has no such page (any more).
+      if (error instanceof ApiException && (error.status === 404 || error.status === 410))
         return new Fetched(undefined, false);
       throw error;
     }
   }
 
-  async _cached<T>(name: string, decode: Decode<T>): Promise<Fetched<T>> {
-    let content: JsonValue | undefined;
-    const early = this.early.get(name);
-    this.early.delete(name);
-    try {
-      content = await (early ?? this.api.get(`public/${name}`));
-    } catch (error) {
-      if (!(error instanceof ApiException) || error.status !== 0) throw error;
-      const copy = await this.readCopy(name);
-      if (copy === undefined) throw error;
-      return new Fetched(decode(parseJson(copy), false), true);
-    }
-    const data = decode(content, true);
-    await this.writeCopy(name, content);
-    return new Fetched(data, false);
+  /**
+   * The saved copies, at once, as far as they have been read (`preload`, `preloadNow`) or
+   * written in this run: what a screen shows while its fetch is on the way. Each gives nothing
+   * when there is no copy or it cannot be read.
+   */
+  readonly saved = {
+    deposits: () => this.savedCopy(depositsResource),
+    loans: () => this.savedCopy(loansResource),
+    organization: () => this.savedCopy(organizationResource),
+    rates: (history: boolean) => this.savedCopy(ratesResource(history)),
+    page: (slug: string) => this.savedCopy(pageResource(slug)),
+  };
+
+  /** Reads the saved copies of every resource not read yet, for `saved`. */
+  async preload(): Promise<void> {
+    const names = savedResources.filter((name) => !this.copies.has(name));
+    await Promise.all(
+      names.map(async (name) => {
+        const copy = await this.readCopy(name);
+        // A copy written meanwhile is newer.
+        if (copy !== undefined && !this.copies.has(name)) this.copies.set(name, copy);
+      }),
+    );
   }
 
-  private async readCopy(name: string): Promise<string | undefined> {
+  /** The same as `preload`, from a store that answers at once: nothing waits for it. */
+  preloadNow(store: ImmediateStore): void {
+    for (const name of savedResources) {
+      if (this.copies.has(name)) continue;
+      try {
+        const text = store.getItem(cacheKey(name));
+        if (text !== null) this.copies.set(name, { text, savedAt: readSavedAt(store, name) });
+      } catch {
+        // An unreadable store is the same as having no copy.
+      }
+    }
+  }
+
+  private fetchResource<T>({ name, decode }: Resource<T>): Promise<Fetched<T>> {
+    return this._cached(name, decode);
+  }
+
+  async _cached<T>(name: string, decode: Decode<T>): Promise<Fetched<T>> {
+    const early = this.early.get(name);
+    this.early.delete(name);
+    let data: T;
+    let content: JsonValue | undefined;
+    try {
+      content = await (early ?? this.api.get(`public/${name}`, { requireData: true }));
+      data = decode(content, true);
+    } catch (error) {
+      // A copy is given for every failure that says nothing about the content itself; any
+      // other failure, or no copy, reaches the screen.
+      const reason = staleReason(error);
+      if (reason === undefined) throw error;
+      const copy = await this.readCopy(name);
+      if (copy === undefined) throw error;
+      const fetched = new Fetched(decode(parseJson(copy.text), false), true, reason, copy.savedAt);
+      this.copies.set(name, copy);
+      return fetched;
+    }
+    const savedAt = await this.writeCopy(name, content);
+    return new Fetched(data, false, undefined, savedAt);
+  }
+
+  private savedCopy<T>({ name, decode }: Resource<T>): Fetched<T> | undefined {
+    const copy = this.copies.get(name);
+    if (copy === undefined) return undefined;
+    try {
+      return new Fetched(decode(parseJson(copy.text), false), true, undefined, copy.savedAt);
+    } catch {
+      return undefined; // The fetch finds out the same and says so.
+    }
+  }
+
+  private async readCopy(name: string): Promise<Copy | undefined> {
     try {
       const store = await this.preferences();
-      return (await store.getItem(cacheKey(name))) ?? undefined;
+      const [text, savedAt] = await Promise.all([
+        store.getItem(cacheKey(name)),
+        // Without its time the copy is still good.
+        store.getItem(savedAtKey(name)).catch(() => null),
+      ]);
+      return text === null ? undefined : { text, savedAt: parseSavedAt(savedAt) };
     } catch {
       return undefined; // An unreadable store is the same as having no copy.
     }
   }
 
-  private async writeCopy(name: string, content: JsonValue | undefined): Promise<void> {
+  /** Saves the copy, then its time; gives the time once both are written. */
+  private async writeCopy(name: string, content: JsonValue | undefined): Promise<Date | undefined> {
+    const savedAt = new Date();
+    const text = stringifyJson(content);
     try {
       const store = await this.preferences();
-      await store.setItem(cacheKey(name), stringifyJson(content));
+      await store.setItem(cacheKey(name), text);
+      // What this run shows next is this copy, whether or not its time is written.
+      this.copies.set(name, { text, savedAt: undefined });
+      await store.setItem(savedAtKey(name), savedAt.toISOString());
+      this.copies.set(name, { text, savedAt });
+      return savedAt;
     } catch {
       // The fresh content is shown all the same; the next fetch tries to save again.
+      return undefined;
     }
+  }
+}
+
+function readSavedAt(store: ImmediateStore, name: string): Date | undefined {
+  try {
+    return parseSavedAt(store.getItem(savedAtKey(name)));
+  } catch {
+    return undefined;
   }
 }
 
