@@ -47,6 +47,10 @@ export interface AppLocalizations {
   readonly loaderLoading: string;
   /** Above content that came from the saved copy. */
   readonly loaderOffline: string;
+  /** Above content that came from the saved copy because the service's answer was unusable. */
+  readonly loaderServiceFailing: string;
+  /** Under either of those: when the copy was saved. */
+  loaderSavedOn(date: string, time: string): string;
   /** Failure: the service was not reachable and nothing was saved. */
   readonly loaderNoConnection: string;
   /** Failure: everything else. */

@@ -53,6 +53,13 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly loaderOffline = 'You are offline. Showing the last saved information.';
 
+  readonly loaderServiceFailing =
+    'The service is not answering properly. Showing the last saved information.';
+
+  loaderSavedOn(date: string, time: string): string {
+    return `Saved on ${date}, ${time}`;
+  }
+
   readonly loaderNoConnection =
     'No internet connection and nothing saved yet. Try again when you are online.';
 

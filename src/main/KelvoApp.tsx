@@ -41,7 +41,8 @@ const webLinking: LinkingOptions<PageStack> = {
 export function KelvoApp({ state }: { state: AppState }) {
   // Started once for the life of the root, however often it re-renders.
   const [ready] = useState(() => state.load());
-  const [loaded, setLoaded] = useState(false);
+  // On the web the state is restored before the root is drawn: the shell is the first frame.
+  const [loaded, setLoaded] = useState(state.loaded);
   useEffect(() => {
     // Failure or not, the app goes on to the shell; a failed load is not the user's concern.
     // When only the credential store failed, the saved language is already in the state and

@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { SecureTokenStore, type SecureStoreHandle } from '../core/api';
 import { AppState } from '../core/appState';
-import type { PublicResource } from '../core/repository';
+import type { ImmediateStore, PublicResource } from '../core/repository';
 import { takePageRequests } from './pageRequests';
 
 // The web has no secure credential store; it never falls back to an insecure one.
@@ -22,6 +22,15 @@ export const firstRequests: readonly PublicResource[] = [
   'rates',
 ];
 
+/** The web's preference store, as AsyncStorage keeps it there; none where it cannot be read. */
+function webStorage(): ImmediateStore {
+  try {
+    return globalThis.localStorage ?? { getItem: () => null };
+  } catch {
+    return { getItem: () => null }; // storage refused by the browser's settings
+  }
+}
+
 /**
  * Builds the one application state and starts restoring it; once the saved language is known,
  * the tabs' first requests leave, and the tabs take their answers when they ask. On the web the
@@ -36,6 +45,9 @@ export function startState(): AppState {
   );
   const state = new AppState(tokenStore);
   const sentByPage = process.env.EXPO_OS === 'web' ? takePageRequests() : undefined;
+  // The web's store answers at once: the saved copies are there for the very first render, so
+  // the app's first frame already holds the content last seen.
+  if (process.env.EXPO_OS === 'web') state.public.preloadNow(webStorage());
   if (sentByPage !== undefined) {
     state.public.startEarly(firstRequests, sentByPage);
     for (const unused of sentByPage.values()) unused.abort();

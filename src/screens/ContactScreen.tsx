@@ -26,6 +26,7 @@ export function ContactScreen({ navigation }: PageProps<'Contact'>) {
       <Loader
         label={l10n.commonContactUsTitle}
         fetch={() => repository.organization()}
+        saved={() => repository.saved.organization()}
         isEmpty={(org) => org === undefined}
         builder={(org) => org && <ContactContent org={org} />}
       />

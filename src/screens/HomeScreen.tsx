@@ -5,7 +5,7 @@ import { useAppScope } from '../core/appState';
 import { telUri } from '../core/format';
 import { LOGO_GAP, LOGO_SIZE, logoAboveName } from '../core/layout';
 import type { Organization, Product } from '../core/models';
-import { Fetched } from '../core/repository';
+import { joinFetched, type Fetched } from '../core/repository';
 import { useAppLocalizations } from '../l10n';
 import { textStyle, useAppTheme } from '../theme';
 import { Loader } from '../views/Loader';
@@ -26,6 +26,9 @@ interface HomeData {
   org: Organization | undefined;
 }
 
+const homeData = (org: Fetched<Organization | undefined>, deposits: Fetched<Product[]>) =>
+  joinFetched({ deposits: deposits.data, org: org.data }, org, deposits);
+
 /** The first tab: the society, the ways into the app, and the fixed-deposit rates. */
 export function HomeScreen({ onNavigate }: { onNavigate: (tab: TabKey) => void }) {
   const repository = useAppScope().public;
@@ -35,7 +38,12 @@ export function HomeScreen({ onNavigate }: { onNavigate: (tab: TabKey) => void }
   const fetchHome = async (): Promise<Fetched<HomeData>> => {
     const org = await repository.organization();
     const deposits = await repository.deposits();
-    return new Fetched({ deposits: deposits.data, org: org.data }, org.stale || deposits.stale);
+    return homeData(org, deposits);
+  };
+  const savedHome = (): Fetched<HomeData> | undefined => {
+    const org = repository.saved.organization();
+    const deposits = repository.saved.deposits();
+    return org && deposits && homeData(org, deposits);
   };
 
   return (
@@ -44,6 +52,7 @@ export function HomeScreen({ onNavigate }: { onNavigate: (tab: TabKey) => void }
       <Loader
         label={l10n.commonHome}
         fetch={fetchHome}
+        saved={savedHome}
         builder={(data) => <HomeContent data={data} onNavigate={onNavigate} />}
       />
     </View>
@@ -63,7 +72,10 @@ function HomeContent({
   const logo = useLogo();
   const openLink = useOpenLink();
   const phone = org && org.phones.length > 0 ? org.phones.at(0) : undefined;
-  const fixedDeposit = deposits.find((p) => p.kind === 'FIXED' && p.currentRates !== undefined);
+  // A product without its category code is listed, but is not the fixed deposit.
+  const fixedDeposit = deposits.find(
+    (p) => p.json.kind === 'FIXED' && p.currentRates !== undefined,
+  );
   const schedule = fixedDeposit?.currentRates;
   const [headingWidth, setHeadingWidth] = useState(0);
   const { fontScale } = useWindowDimensions();

@@ -21,6 +21,7 @@ export function PrivacyScreen({ navigation }: PageProps<'Privacy'>) {
       <Loader
         label={l10n.commonPrivacyNotice}
         fetch={() => repository.page('privacy-policy')}
+        saved={() => repository.saved.page('privacy-policy')}
         builder={(page) =>
           page === undefined ? (
             <Notice text={l10n.privacyBeingPrepared} icon="info_outline" isError={false} />

@@ -19,7 +19,7 @@ import { RenderGuard } from '../views/RenderGuard';
 import { SectionTitle } from '../views/SectionTitle';
 import { AppButton } from '../views/AppButton';
 import { Loader } from '../views/Loader';
-import { Fetched } from '../core/repository';
+import { joinFetched, type Fetched } from '../core/repository';
 import { goBackOrHome, listTabOf, type PageProps } from './navigation';
 import { rateSummary } from './rateSummary';
 import { ScreenBar } from '../views/ScreenBar';
@@ -144,33 +144,52 @@ function ProductFromAddress({
   const repository = useAppScope().public;
   const l10n = useAppLocalizations();
   const isDeposit = kind === ProductKind.deposit;
+  const matchOf = (list: Fetched<Product[]>) =>
+    joinFetched(
+      list.data.find((candidate) => candidate.json.slug === slug),
+      list,
+    );
   return (
     <Loader
-      fetch={async () => {
-        const list = await (isDeposit ? repository.deposits() : repository.loans());
-        const match = list.data.find((candidate) => candidate.json.slug === slug);
-        onFound(match);
-        return new Fetched(match, list.stale);
+      fetch={async () => matchOf(await (isDeposit ? repository.deposits() : repository.loans()))}
+      saved={() => {
+        const list = isDeposit ? repository.saved.deposits() : repository.saved.loans();
+        return list && matchOf(list);
       }}
-      builder={(match) =>
-        match ? (
-          <ProductDetails
-            product={match}
-            kind={kind}
-            onContact={onContact}
-            onEstimate={onEstimate}
-          />
-        ) : (
-          <View style={styles.content}>
-            <Notice text={l10n.webSchemeNotOffered} icon="info_outline" isError={false} />
-            <AppButton mode="outlined" onPress={onList}>
-              {isDeposit ? l10n.homeExploreDeposits : l10n.homeExploreLoans}
-            </AppButton>
-          </View>
-        )
-      }
+      builder={(match) => (
+        <>
+          <Found product={match} onFound={onFound} />
+          {match ? (
+            <ProductDetails
+              product={match}
+              kind={kind}
+              onContact={onContact}
+              onEstimate={onEstimate}
+            />
+          ) : (
+            <View style={styles.content}>
+              <Notice text={l10n.webSchemeNotOffered} icon="info_outline" isError={false} />
+              <AppButton mode="outlined" onPress={onList}>
+                {isDeposit ? l10n.homeExploreDeposits : l10n.homeExploreLoans}
+              </AppButton>
+            </View>
+          )}
+        </>
+      )}
     />
   );
+}
+
+/** Tells the page which product is shown (the saved one, then the fresh one), for its bar. */
+function Found({
+  product,
+  onFound,
+}: {
+  product: Product | undefined;
+  onFound: (product: Product | undefined) => void;
+}) {
+  useEffect(() => onFound(product), [product, onFound]);
+  return null;
 }
 
 function ProductDetails({

@@ -25,6 +25,7 @@ export function ProductsScreen({ kind }: { kind: ProductKind }) {
       <Loader
         label={title}
         fetch={() => (isDeposit ? repository.deposits() : repository.loans())}
+        saved={() => (isDeposit ? repository.saved.deposits() : repository.saved.loans())}
         isEmpty={(products) => products.length === 0}
         builder={(products) => (
           <View style={styles.list}>

@@ -6,7 +6,7 @@ import { useAppScope } from '../core/appState';
 import { estimateParams } from '../core/estimates/estimateQuery';
 import { slabEstimate } from '../core/estimates/prefill';
 import type { L, Product, RateSchedule, RateSlab } from '../core/models';
-import { Fetched } from '../core/repository';
+import { joinFetched, type Fetched } from '../core/repository';
 import { useAppLocalizations } from '../l10n';
 import { AppText } from '../views/AppText';
 import { Loader } from '../views/Loader';
@@ -21,6 +21,9 @@ interface RatesData {
   deposits: Product[];
   rates: RateSchedule[];
 }
+
+const ratesData = (rates: Fetched<RateSchedule[]>, deposits: Fetched<Product[]>) =>
+  joinFetched({ deposits: deposits.data, rates: rates.data }, rates, deposits);
 
 /** Every rate schedule, narrowed to one scheme on request, with or without previous ones. */
 export function RatesScreen() {
@@ -45,10 +48,12 @@ function RatesPage() {
   const fetchRates = async (): Promise<Fetched<RatesData>> => {
     const rates = await repository.rates(historyWanted.current);
     const deposits = await repository.deposits();
-    return new Fetched(
-      { deposits: deposits.data, rates: rates.data },
-      rates.stale || deposits.stale,
-    );
+    return ratesData(rates, deposits);
+  };
+  const savedRates = (): Fetched<RatesData> | undefined => {
+    const rates = repository.saved.rates(historyWanted.current);
+    const deposits = repository.saved.deposits();
+    return rates && deposits && ratesData(rates, deposits);
   };
 
   // The list is fetched again in place: the content, and the switch with the keyboard focus,
@@ -65,6 +70,7 @@ function RatesPage() {
       <Loader
         label={l10n.commonInterestRates}
         fetch={fetchRates}
+        saved={savedRates}
         isEmpty={(data) => data.rates.length === 0}
         builder={(data) => (
           <RatesContent

@@ -177,9 +177,10 @@ describe('Loader', () => {
     expect(textsOf(list)).toEqual([KN_OFFLINE, 'ನಿಶ್ಚಿತ ಠೇವಣಿ']);
     expect(noticeOf(KN_OFFLINE)).toEqual(infoLook('cloud_off'));
 
+    // The content stays while the pull fetches.
     pullToRefresh();
-    expect(loading()).toBeOnTheScreen();
-    expect(screen.queryByText('ನಿಶ್ಚಿತ ಠೇವಣಿ')).toBeNull();
+    expect(loading()).toBeNull();
+    expect(textsOf(screen.UNSAFE_getByType(ScrollView))).toEqual([KN_OFFLINE, 'ನಿಶ್ಚಿತ ಠೇವಣಿ']);
     await flush();
     expect(textsOf(screen.UNSAFE_getByType(ScrollView))).toEqual([KN_OFFLINE, 'ನಿಶ್ಚಿತ ಠೇವಣಿ']);
     expect(app.requests).toEqual(['deposit-products', 'deposit-products']);
@@ -287,7 +288,7 @@ describe('Loader', () => {
     });
   });
 
-  it('a pull fetches again, shows progress meanwhile, then the new content', async () => {
+  it('a pull fetches again, keeps the content meanwhile, then shows the new content', async () => {
     const script = scriptedFetch<string>();
     script.next(fresh('First'));
     renderWithApp(<Loader fetch={script.fetch} builder={(text) => <Text>{text}</Text>} />);
@@ -297,8 +298,8 @@ describe('Loader', () => {
     const answer = script.nextDeferred();
     pullToRefresh();
     expect(script.fetch).toHaveBeenCalledTimes(2);
-    expect(loading()).toBeOnTheScreen();
-    expect(screen.queryByText('First')).toBeNull();
+    expect(loading()).toBeNull();
+    expect(screen.getByText('First')).toBeOnTheScreen();
 
     answer.resolve(new Fetched('Second', false));
     await flush();
@@ -307,20 +308,29 @@ describe('Loader', () => {
     expect(screen.queryByText('First')).toBeNull();
   });
 
-  it('a refresh that fails replaces the content with the failure notice', async () => {
-    const script = scriptedFetch<string>();
-    script.next(fresh('Shown before'));
-    renderWithApp(
-      <Loader fetch={script.fetch} builder={(text) => <Text>{text}</Text>} />,
-      makeTestApp({}, { locale: 'en' }),
-    );
-    await flush();
-    script.next(Promise.reject(new ApiException(503, 'Service Unavailable')));
-    pullToRefresh();
-    await flush();
-    expect(screen.getByText(EN_FAILED)).toBeOnTheScreen();
-    expect(screen.queryByText('Shown before')).toBeNull();
-  });
+  it.each([
+    ['no answer', new ApiException(0, 'timeout'), en.loaderOffline],
+    ['a service error', new ApiException(503, 'Service Unavailable'), en.loaderServiceFailing],
+    ['a refused request', new ApiException(401, 'Unauthorized'), en.loaderServiceFailing],
+    ['an unreadable answer', new SyntaxError('Unexpected token <'), en.loaderServiceFailing],
+  ])(
+    'a refresh that fails (%s) keeps the content, under the notice for it',
+    async (_c, error, text) => {
+      const script = scriptedFetch<string>();
+      script.next(fresh('Shown before'));
+      renderWithApp(
+        <Loader fetch={script.fetch} builder={(text) => <Text>{text}</Text>} />,
+        makeTestApp({}, { locale: 'en' }),
+      );
+      await flush();
+      script.next(Promise.reject(error));
+      pullToRefresh();
+      await flush();
+      expect(textsOf(screen.UNSAFE_getByType(ScrollView))).toEqual([text, 'Shown before']);
+      expect(screen.queryByText(EN_FAILED)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    },
+  );
 
   it.each([
     ['the earlier answers last', ['later', 'earlier']],
@@ -351,13 +361,137 @@ describe('Loader', () => {
       if (step === 'earlier fails') earlier.reject(new ApiException(0, 'offline'));
       laterAnswered ||= step === 'later';
       await flush();
-      // Until the later fetch answers, the view waits for it.
-      if (!laterAnswered) expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
+      // Until the later fetch answers, the content shown before stays.
+      if (!laterAnswered) expect(screen.getByText('Initial')).toBeOnTheScreen();
     }
     expect(screen.getByText('Later content')).toBeOnTheScreen();
     expect(screen.queryByText('Earlier content')).toBeNull();
     expect(screen.queryByText(EN_NO_CONNECTION)).toBeNull();
     expect(screen.queryByLabelText('Loading…')).toBeNull();
+  });
+
+  describe('with a saved copy', () => {
+    const savedAt = new Date('2026-12-20T10:35:00Z');
+    const copy = (text: string, at: Date | undefined = savedAt) =>
+      new Fetched(text, true, undefined, at);
+    /** The date and time of `savedAt` in India, as the notice words it, made independently. */
+    const savedOn = (at: Date, locale: 'en-IN' | 'kn') => {
+      const options = { timeZone: 'Asia/Kolkata' } as const;
+      const date = new Intl.DateTimeFormat(locale, {
+        ...options,
+        year: 'numeric',
+        month: 'long',
+        day: 'numeric',
+      }).format(at);
+      const time = new Intl.DateTimeFormat(locale, {
+        ...options,
+        hour: 'numeric',
+        minute: '2-digit',
+      }).format(at);
+      return { date, time };
+    };
+
+    it('shows the copy in the first render, without a notice or progress, then the fresh content in its place', async () => {
+      const script = scriptedFetch<string>();
+      const answer = script.nextDeferred();
+      renderWithApp(
+        <Loader
+          fetch={script.fetch}
+          saved={() => copy('Saved rates')}
+          builder={(text) => <Text>{text}</Text>}
+        />,
+        makeTestApp({}, { locale: 'en' }),
+      );
+      // No flush: this is the first render.
+      expect(textsOf(screen.UNSAFE_getByType(ScrollView))).toEqual(['Saved rates']);
+      expect(loading()).toBeNull();
+      expect(script.fetch).toHaveBeenCalledTimes(1);
+      const list = screen.UNSAFE_getByType(ScrollView);
+
+      answer.resolve(new Fetched('Fresh rates', false));
+      await flush();
+      expect(textsOf(screen.UNSAFE_getByType(ScrollView))).toEqual(['Fresh rates']);
+      // The same scrolling list, so its position stays.
+      expect(screen.UNSAFE_getByType(ScrollView)).toBe(list);
+      expect(script.fetch).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['en', 'offline', en.loaderOffline],
+      ['en', 'service', en.loaderServiceFailing],
+      ['kn', 'offline', kn.loaderOffline],
+      ['kn', 'service', kn.loaderServiceFailing],
+    ] as const)(
+      'in %s, a fetch that gives the copy (%s) shows it under its notice with the time it was saved',
+      async (locale, reason, text) => {
+        const l10n = locale === 'kn' ? kn : en;
+        renderWithApp(
+          <Loader
+            fetch={async () => new Fetched('Saved rates', true, reason, savedAt)}
+            saved={() => copy('Saved rates')}
+            builder={(text) => <Text>{text}</Text>}
+          />,
+          makeTestApp({}, { locale }),
+        );
+        await flush();
+        const { date, time } = savedOn(savedAt, locale === 'kn' ? 'kn' : 'en-IN');
+        expect(textsOf(screen.UNSAFE_getByType(ScrollView))).toEqual([
+          text,
+          l10n.loaderSavedOn(date, time),
+          'Saved rates',
+        ]);
+        expect(noticeOf(text)).toEqual(infoLook('cloud_off'));
+      },
+    );
+
+    it('shows a copy saved without its time undated', async () => {
+      renderWithApp(
+        <Loader
+          fetch={async () => new Fetched('Old copy', true, 'offline', undefined)}
+          saved={() => copy('Old copy', undefined)}
+          builder={(text) => <Text>{text}</Text>}
+        />,
+        makeTestApp({}, { locale: 'en' }),
+      );
+      await flush();
+      expect(textsOf(screen.UNSAFE_getByType(ScrollView))).toEqual([en.loaderOffline, 'Old copy']);
+    });
+
+    it('a clear answer about the content (404) replaces the copy with the failure notice', async () => {
+      renderWithApp(
+        <Loader
+          fetch={() => Promise.reject(new ApiException(404, 'Not found'))}
+          saved={() => copy('Saved rates')}
+          builder={(text) => <Text>{text}</Text>}
+        />,
+        makeTestApp({}, { locale: 'en' }),
+      );
+      expect(screen.getByText('Saved rates')).toBeOnTheScreen();
+      await flush();
+      expect(screen.getByText(EN_FAILED)).toBeOnTheScreen();
+      expect(screen.queryByText('Saved rates')).toBeNull();
+    });
+
+    it('a refresh over content from the copy keeps it and its notice while it fetches', async () => {
+      const script = scriptedFetch<string>();
+      script.next(Promise.resolve(new Fetched('Saved rates', true, 'offline', savedAt)));
+      renderWithApp(
+        <Loader
+          fetch={script.fetch}
+          saved={() => copy('Saved rates')}
+          builder={(text) => <Text>{text}</Text>}
+        />,
+        makeTestApp({}, { locale: 'en' }),
+      );
+      await flush();
+      const answer = script.nextDeferred();
+      pullToRefresh();
+      expect(screen.getByText(en.loaderOffline)).toBeOnTheScreen();
+      expect(screen.getByText('Saved rates')).toBeOnTheScreen();
+      answer.resolve(new Fetched('Fresh rates', false));
+      await flush();
+      expect(textsOf(screen.UNSAFE_getByType(ScrollView))).toEqual(['Fresh rates']);
+    });
   });
 
   describe('a builder that throws', () => {

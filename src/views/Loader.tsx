@@ -12,7 +12,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { ApiException } from '../core/api';
-import type { Fetched } from '../core/repository';
+import { formatMoment } from '../core/format';
+import type { Fetched, StaleReason } from '../core/repository';
 import { useAppLocalizations } from '../l10n';
 import { usePaddedColumn } from './contentColumn';
 import { FirstContentContext } from './firstContent';
@@ -23,6 +24,11 @@ import { RenderGuard } from './RenderGuard';
 export interface LoaderProps<T> {
   /** Starts one fetch each time it is called. */
   fetch: () => Promise<Fetched<T>>;
+  /**
+   * The same content from the saved copies, at once, or nothing when there is none: shown while
+   * the first fetch is on its way.
+   */
+  saved?: () => Fetched<T> | undefined;
   /** Builds the content from what was fetched. */
   builder: (data: T) => ReactNode;
   /** True for content that is not published yet. */
@@ -34,22 +40,39 @@ export interface LoaderProps<T> {
   label?: string;
 }
 
-type Outcome<T> =
-  | { state: 'pending' }
-  | { state: 'done'; fetched: Fetched<T>; id: number }
-  | { state: 'failed'; error: unknown };
+/** The notice above content from the saved copy: why, and when the copy was saved. */
+interface StaleNotice {
+  reason: StaleReason;
+  savedAt: Date | undefined;
+}
+
+/** What the loader shows: content (with its notice, if any), a failure, or neither yet. */
+interface Shown<T> {
+  content?: { fetched: Fetched<T>; id: number };
+  notice?: StaleNotice;
+  failure?: { error: unknown };
+}
+
+const noticeOf = (fetched: Fetched<unknown>): StaleNotice | undefined =>
+  fetched.stale ? { reason: fetched.reason ?? 'offline', savedAt: fetched.savedAt } : undefined;
 
 /**
- * Fetches content and shows it: progress, then the content (under the offline notice when it
- * came from the saved copy) or a failure notice with "Try again". Pulling down fetches again;
- * so does the refresh button that the screen's bar shows on the web, where nothing can be pulled
- * (there the content stays until the answer comes).
+ * Fetches content and shows it. With a saved copy, the copy at once, a thin bar under the
+ * screen's bar while the fetch runs, then the fresh content in its place; without one, progress,
+ * then the content or a failure notice with "Try again". Content from the saved copy is shown
+ * under a notice that says why (no connection, or a service answering badly) and when it was
+ * saved. Pulling down fetches again, and so does the refresh button that the screen's bar shows
+ * on the web; content stays while it fetches, and a refresh that fails keeps it, under the
+ * notice for its failure.
  * The fetched content is kept across re-renders, so a language change shows it again without
  * a new request; give the loader a new `key` to start over.
  */
-export function Loader<T>({ fetch, builder, isEmpty, label }: LoaderProps<T>) {
-  const [outcome, setOutcome] = useState<Outcome<T>>({ state: 'pending' });
-  const [refreshing, setRefreshing] = useState(false);
+export function Loader<T>({ fetch, saved, builder, isEmpty, label }: LoaderProps<T>) {
+  const [shown, setShown] = useState<Shown<T>>(() => {
+    const copy = saved?.();
+    return copy === undefined ? {} : { content: { fetched: copy, id: 0 } };
+  });
+  const [busy, setBusy] = useState(true);
   // Each fetch is numbered; only the latest one started may show its result.
   const latest = useRef(0);
   // A re-render may bring a new fetch; a refresh uses the newest one.
@@ -58,55 +81,59 @@ export function Loader<T>({ fetch, builder, isEmpty, label }: LoaderProps<T>) {
     fetchRef.current = fetch;
   });
 
-  const start = useCallback(async () => {
+  const start = useCallback(async (isRefresh: boolean) => {
     const id = ++latest.current;
+    setBusy(true);
+    let next: (before: Shown<T>) => Shown<T>;
     try {
       const fetched = await fetchRef.current();
-      // Drawn as a transition: React renders the content in slices between which the page
-      // stays responsive, instead of in one long task.
-      // The refresh ends with it, so that the progress bar goes when the new content comes.
-      if (latest.current === id) {
-        startTransition(() => {
-          setOutcome({ state: 'done', fetched, id });
-          setRefreshing(false);
-        });
-      }
+      next = () => ({ content: { fetched, id }, notice: noticeOf(fetched) });
     } catch (error) {
-      if (latest.current === id) {
-        startTransition(() => {
-          setOutcome({ state: 'failed', error });
-          setRefreshing(false);
-        });
-      }
+      next = (before) =>
+        // A refresh that fails keeps the content; the notice says why it is not fresh.
+        isRefresh && before.content !== undefined
+          ? {
+              content: before.content,
+              notice: {
+                reason: error instanceof ApiException && error.status === 0 ? 'offline' : 'service',
+                savedAt: before.content.fetched.savedAt,
+              },
+            }
+          : { failure: { error } };
+    }
+    // Drawn as a transition: React renders the content in slices between which the page stays
+    // responsive, instead of in one long task. The busy state ends with it, so that the progress
+    // bar goes when the new content comes.
+    if (latest.current === id) {
+      startTransition(() => {
+        setShown(next);
+        setBusy(false);
+      });
     }
   }, []);
 
+  // Content stays while a refresh fetches; a failure notice gives way to the progress indicator.
   const refresh = useCallback(() => {
-    setOutcome({ state: 'pending' });
-    return start();
+    setShown((before) => (before.content === undefined ? {} : before));
+    return start(true);
   }, [start]);
 
-  // The bar's refresh keeps what is shown while it fetches.
-  const refreshInPlace = useCallback(() => {
-    setRefreshing(true);
-    void start();
-  }, [start]);
-  const busy = outcome.state === 'pending' || refreshing;
+  const hasContent = shown.content !== undefined;
   useOfferRefresh(
     useMemo(
-      () => ({ refresh: refreshInPlace, busy, refreshing }),
-      [refreshInPlace, busy, refreshing],
+      () => ({ refresh: () => void refresh(), busy, refreshing: busy && hasContent }),
+      [refresh, busy, hasContent],
     ),
   );
 
   // The first fetch, once the loader is on screen.
   useEffect(() => {
-    void start();
+    void start(false);
   }, [start]);
-  useReportFirstOutcome(outcome.state !== 'pending');
+  useReportFirstOutcome(hasContent || shown.failure !== undefined);
 
   const paddedColumn = usePaddedColumn();
-  if (outcome.state === 'pending') return <Progress />;
+  if (shown.content === undefined && shown.failure === undefined) return <Progress />;
   return (
     <ScrollView
       style={styles.list}
@@ -114,16 +141,19 @@ export function Loader<T>({ fetch, builder, isEmpty, label }: LoaderProps<T>) {
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       {...(label !== undefined && { tabIndex: 0, role: 'region', 'aria-label': label })}
     >
-      {outcome.state === 'failed' ? (
-        <Failure error={outcome.error} onRetry={refresh} />
+      {shown.content === undefined ? (
+        <Failure error={shown.failure?.error} onRetry={refresh} />
       ) : (
-        <RenderGuard
-          // New content updates what is shown in place; content that failed is tried again.
-          resetKey={outcome.id}
-          fallback={(error) => <Failure error={error} onRetry={refresh} />}
-        >
-          <Content fetched={outcome.fetched} builder={builder} isEmpty={isEmpty} />
-        </RenderGuard>
+        <>
+          {shown.notice && <StaleNoticeView notice={shown.notice} />}
+          <RenderGuard
+            // New content tries again where the last one failed to render, in place.
+            resetKey={shown.content.id}
+            fallback={(error) => <Failure error={error} onRetry={refresh} />}
+          >
+            <Content fetched={shown.content.fetched} builder={builder} isEmpty={isEmpty} />
+          </RenderGuard>
+        </>
       )}
     </ScrollView>
   );
@@ -144,6 +174,19 @@ function useReportFirstOutcome(shown: boolean) {
   }, [shown]);
 }
 
+function StaleNoticeView({ notice: { reason, savedAt } }: { notice: StaleNotice }) {
+  const l10n = useAppLocalizations();
+  const moment = savedAt === undefined ? undefined : formatMoment(savedAt, l10n.language);
+  return (
+    <Notice
+      text={reason === 'offline' ? l10n.loaderOffline : l10n.loaderServiceFailing}
+      detail={moment && l10n.loaderSavedOn(moment.date, moment.time)}
+      icon="cloud_off"
+      isError={false}
+    />
+  );
+}
+
 function Content<T>({
   fetched,
   builder,
@@ -151,15 +194,10 @@ function Content<T>({
 }: { fetched: Fetched<T> } & Pick<LoaderProps<T>, 'builder' | 'isEmpty'>) {
   const l10n = useAppLocalizations();
   const empty = isEmpty?.(fetched.data) ?? false;
-  return (
-    <>
-      {fetched.stale && <Notice text={l10n.loaderOffline} icon="cloud_off" isError={false} />}
-      {empty ? (
-        <Notice text={l10n.commonBeingVerified} icon="info_outline" isError={false} />
-      ) : (
-        builder(fetched.data)
-      )}
-    </>
+  return empty ? (
+    <Notice text={l10n.commonBeingVerified} icon="info_outline" isError={false} />
+  ) : (
+    builder(fetched.data)
   );
 }
 

@@ -9,16 +9,20 @@ export interface NoticeProps {
   text: string;
   icon: IconName;
   isError: boolean;
+  /** A second line under the text, smaller (when a saved copy was saved, say). */
+  detail?: string;
 }
 
 /** A boxed message with an icon, announced by screen readers when it appears. */
-export function Notice({ text, icon, isError }: NoticeProps) {
+export function Notice({ text, icon, isError, detail }: NoticeProps) {
   const { notice } = useAppTheme().app;
   const look = isError ? notice.error : notice.info;
   useEffect(() => {
     // VoiceOver ignores live regions: say the message when it appears or changes.
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
-  }, [text]);
+    if (Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibility(detail === undefined ? text : `${text} ${detail}`);
+    }
+  }, [text, detail]);
   return (
     <View
       accessibilityLiveRegion="polite"
@@ -26,7 +30,14 @@ export function Notice({ text, icon, isError }: NoticeProps) {
       style={[styles.box, { backgroundColor: look.background, borderColor: look.border }]}
     >
       <Icon name={icon} size={20} color={look.icon} />
-      <AppText style={styles.text}>{text}</AppText>
+      {detail === undefined ? (
+        <AppText style={styles.text}>{text}</AppText>
+      ) : (
+        <View style={styles.text}>
+          <AppText>{text}</AppText>
+          <AppText variant="bodySmall">{detail}</AppText>
+        </View>
+      )}
     </View>
   );
 }

@@ -27,9 +27,10 @@ export interface BarAction {
  * The red title bar of a screen; pushed pages get a back arrow, some screens actions. A long
  * title wraps between words and the bar grows with it, or goes under the screen's own buttons
  * where it has too little room beside them; on wide windows the bar's content lines up with
- * the page's column. On the web, where content cannot be pulled down, a screen with a
- * loader gets a refresh button. A thin bar under the title bar runs while a refresh fetches over
- * content that stays (the web's button, or a control of the screen that fetches again).
+ * the page's column. A thin bar under the title bar runs while the screen's loader fetches over
+ * content it shows (the saved copy, a refresh, or a control of the screen that fetches again);
+ * on the web, where content cannot be pulled down, a screen with a loader also gets a refresh
+ * button.
  */
 export function ScreenBar({
   title,

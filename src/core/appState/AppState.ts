@@ -23,6 +23,8 @@ export class AppState {
   readonly member: MemberRepository;
   localeCode = 'kn';
   signedIn = false;
+  /** True once `load` has finished, so that a root drawn after it need not wait. */
+  loaded = false;
   /** Changes with every notification, so subscribers can tell that something changed. */
   version = 0;
   private readonly listeners = new Set<Listener>();
@@ -41,8 +43,9 @@ export class AppState {
   }
 
   /**
-   * Restores the saved language and the signed-in flag; notifies once when done. Only the first
-   * call reads them; later calls get the same promise.
+   * Restores the saved language, the signed-in flag and the saved copies the screens show
+   * first; notifies once when done. Only the first call reads them; later calls get the same
+   * promise.
    */
   load(): Promise<void> {
     this.loading ??= this.restore();
@@ -50,10 +53,16 @@ export class AppState {
   }
 
   private async restore(): Promise<void> {
-    const store = await this.preferences();
-    this.localeCode = (await store.getItem(localeKey)) ?? 'kn';
-    const token = await this.tokenStore.read();
-    this.signedIn = token !== undefined;
+    const copies = this.public.preload(); // read meanwhile; it never fails
+    try {
+      const store = await this.preferences();
+      this.localeCode = (await store.getItem(localeKey)) ?? 'kn';
+      const token = await this.tokenStore.read();
+      this.signedIn = token !== undefined;
+    } finally {
+      await copies;
+    }
+    this.loaded = true;
     this.notify();
   }
 

@@ -13,6 +13,18 @@ export function formatDate(text: string, language: Language): string {
   return formatter('longDate', language).format(day);
 }
 
+/**
+ * A moment (when a copy was saved, say) as the long date and the clock time it was in India,
+ * for a phrase that takes both.
+ */
+export function formatMoment(moment: Date, language: Language): { date: string; time: string } {
+  const inIndia = new Date(moment.getTime() + IST_OFFSET_MS);
+  return {
+    date: formatter('longDate', language).format(inIndia),
+    time: formatter('clockTime', language).format(inIndia),
+  };
+}
+
 /** An office-hours time "HH:MM" (seconds ignored) in the locale's clock style. */
 export function formatTime(text: string, language: Language): string {
   const parts = typeof text === 'string' ? text.split(':') : [];

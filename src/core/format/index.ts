@@ -5,5 +5,5 @@ export {
   rateRange,
   trimDecimal,
 } from './decimal';
-export { formatDate, formatDays, formatTime } from './dates';
+export { formatDate, formatDays, formatMoment, formatTime } from './dates';
 export { telUri } from './telephone';
