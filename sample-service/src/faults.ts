@@ -16,6 +16,11 @@ const NOT_JSON_BODY =
   '<!DOCTYPE html>\n<html><head><title>Wi-Fi sign-in</title></head>' +
   '<body><h1>Please sign in to use this network</h1></body></html>\n';
 
+/** What a proxy in front of the service sends when the service behind it does not answer. */
+const GATEWAY_BODY =
+  '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n' +
+  '<center><h1>502 Bad Gateway</h1></center>\r\n</body>\r\n</html>\r\n';
+
 /** Answers a request for a resource whose content is `content`, the way `scenario` says. */
 export function sendContent(
   response: ServerResponse,
@@ -36,6 +41,8 @@ export function sendContent(
       response.writeHead(500, { 'content-length': 0 });
       response.end();
       return;
+    case 'gateway':
+      return sendBytes(response, 502, GATEWAY_BODY, 'text/html');
     case 'no-data':
       return sendJson(response, 200, {});
     case 'array-body':

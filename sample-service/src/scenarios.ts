@@ -4,6 +4,7 @@ export const SCENARIO_NAMES = [
   'normal',
   'error500',
   'error500-empty',
+  'gateway',
   'privacy404',
   'empty',
   'no-organization',

@@ -171,6 +171,7 @@ describe('sample service', () => {
         (b) => expect(dataText(b)).toBe(fileText('loan-products.json')),
       ],
       ['not-json', 'rates', 200, (b) => expect(() => JSON.parse(b)).toThrow(SyntaxError)],
+      ['gateway', 'organization', 502, (b) => expect(b).toContain('<h1>502 Bad Gateway</h1>')],
       ['array-body', 'loan-products', 200, (b) => expect(Array.isArray(envelope(b))).toBe(true)],
       ['array-body', 'organization', 200, (b) => expect(Array.isArray(envelope(b))).toBe(true)],
       ['no-data', 'deposit-products', 200, (b) => expect(b).toBe('{}')],
