@@ -126,7 +126,9 @@ appTest(
     assert.equal(await textOnScreen(page, kn.commonLoanNotice).count(), 0);
     assert.equal(await shown(page.getByRole('combobox')).count(), 0);
     await settled(page);
+    // Each copy, and beside it the time it was saved.
     assert.deepEqual([...(await page.evaluate(() => Object.keys(localStorage)))].sort(), [
+      ...startResources.map((name) => `cache-time:${name}`),
       ...startResources.map((name) => `cache:${name}`),
     ]);
   },

@@ -45,7 +45,7 @@ appTest(
 );
 
 appTest(
-  'records the screens cannot show: "cannot load", the copies kept, and shown offline',
+  'records the screens cannot show: the copies under the service notice, kept, and shown offline',
   async (session) => {
     const { page, service } = session;
     await startOnceOnline(session);
@@ -54,12 +54,15 @@ appTest(
     await service.setScenario('bad-record');
     await page.reload();
     await expectScreen(page, kn.commonHome);
-    await expectText(page, kn.loaderFailed);
+    await expectText(page, kn.loaderServiceFailing);
+    await societyHeading(page).waitFor();
     await openTab(page, kn.commonDepositSchemesTab, kn.productsDepositSchemesTitle);
-    await expectText(page, kn.loaderFailed);
+    await expectText(page, kn.loaderServiceFailing);
+    await expectText(page, inLang(sample.deposits[0].name, 'kn'));
     await openTab(page, kn.commonInterestRatesTab, kn.commonInterestRates);
-    await expectText(page, kn.loaderFailed);
+    await expectText(page, kn.loaderServiceFailing);
     await settled(page);
+    assert.equal(await textOnScreen(page, kn.loaderFailed).count(), 0);
     assert.deepEqual(await copies(page), saved);
 
     await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));

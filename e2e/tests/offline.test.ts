@@ -1,6 +1,6 @@
 // Without the service: the failure notice with "Try again" when nothing is saved, the saved copy
-// under the offline notice when something is, the "cannot load" notice for service errors, and
-// the 15-second limit on a service that does not answer.
+// under the offline notice when something is, under the service notice for service errors (the
+// "cannot load" notice without a copy), and the 15-second limit on a service that does not answer.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -132,30 +132,38 @@ appTest(
 );
 
 appTest(
-  'a service error (500) says the information cannot be loaded, even with a saved copy, until it recovers',
+  'a service error (500) with a saved copy: the copy under the service notice, kept by a refresh, until it recovers',
   async (session) => {
     const { page, service } = session;
     await startOnceOnline(session);
     await service.setScenario('error500');
     await page.reload();
     await expectScreen(page, kn.commonHome);
-    await expectText(page, failedNotice);
-    assert.equal(await noticeBorder(page, failedNotice), errorBorder);
-    assert.equal(await textOnScreen(page, offlineNotice).count(), 0, 'no saved copy for a 500');
-    assert.equal(await textOnScreen(page, societyName).count(), 0);
-
-    // Still failing: "Try again" shows the same notice again.
-    const requests = (await apiRequests(service)).length;
-    await retryButton(page).click();
-    await expectText(page, failedNotice);
-    await settled(page);
-    assert.deepEqual((await apiRequests(service)).slice(requests), ['organization']);
-
-    await service.setScenario('normal');
-    await retryButton(page).click();
+    await expectText(page, kn.loaderServiceFailing);
+    assert.equal(await noticeBorder(page, kn.loaderServiceFailing), infoBorder);
     await societyHeading(page).waitFor();
     assert.equal(await textOnScreen(page, failedNotice).count(), 0);
-    assert.equal(await textOnScreen(page, offlineNotice).count(), 0);
+    assert.equal(await textOnScreen(page, offlineNotice).count(), 0, 'an answer came');
+    assert.equal(await retryButton(page).count(), 0);
+
+    // Still failing: the bar's refresh asks again and keeps the copy and its notice.
+    await settled(page);
+    const requests = (await apiRequests(service)).length;
+    await shown(page.getByRole('button', { name: kn.webRefresh, exact: true })).click();
+    await settled(page);
+    assert.deepEqual((await apiRequests(service)).slice(requests), [
+      'organization',
+      'deposit-products',
+    ]);
+    await expectText(page, kn.loaderServiceFailing);
+    await societyHeading(page).waitFor();
+
+    await service.setScenario('normal');
+    await shown(page.getByRole('button', { name: kn.webRefresh, exact: true })).click();
+    await settled(page);
+    await societyHeading(page).waitFor();
+    assert.equal(await textOnScreen(page, kn.loaderServiceFailing).count(), 0);
+    assert.equal(await textOnScreen(page, failedNotice).count(), 0);
   },
 );
 
