@@ -231,8 +231,13 @@ for (const [look, lang] of looks.flatMap((l) => languages.map((lang) => [l, lang
       await goBack(page);
       await page.unroute('**/api/v1/**');
 
-      // A service error, on a fresh start at home.
+      // A service error, on a fresh start at home: the saved copy under the service notice,
+      // and without the copies, the failure notice.
       await service.setScenario('error500');
+      await page.goto(session.appUrl);
+      await expectText(page, t.loaderServiceFailing);
+      await checks.record(lang, 'service-failing-home');
+      await page.evaluate(() => localStorage.clear());
       await page.goto(session.appUrl);
       await expectText(page, t.loaderFailed);
       await checks.record(lang, 'failed-home');

@@ -31,6 +31,13 @@ const society = organization({
 const fixedDeposit = (slug: string, rate: string, kind = 'FIXED'): JsonObject =>
   product(slug, slug, slug, { kind, currentRates: schedule(slug, [rate]) });
 
+/** A product without its category code, which the deposit list shows all the same. */
+function withoutKind(json: JsonObject): JsonObject {
+  const copy = { ...json };
+  delete copy.kind;
+  return copy;
+}
+
 function appWith(answers: CannedAnswers, locale = 'kn'): TestApp {
   return makeTestApp(
     { organization: ok(society), 'deposit-products': ok([fixedDeposit('fd', '7.1')]), ...answers },
@@ -104,6 +111,16 @@ describe('HomeScreen', () => {
       '7.2%',
     ],
     ['the kind is "fixed" in small letters', [fixedDeposit('f', '7', 'fixed')], null],
+    [
+      'one before it has no category code',
+      [withoutKind(fixedDeposit('a', '6.9')), fixedDeposit('b', '7.2')],
+      '7.2%',
+    ],
+    [
+      'one before it has a category code that is not a text',
+      [{ ...fixedDeposit('a', '6.9'), kind: 5 }, fixedDeposit('b', '7.2')],
+      '7.2%',
+    ],
     [
       'a FIXED one follows other kinds',
       [fixedDeposit('rd', '6', 'RECURRING'), fixedDeposit('fd', '8.4')],

@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 
 /** What a screen's bar needs to refresh the screen's content. */
 export interface ScreenRefresh {
@@ -31,10 +38,14 @@ export function useScreenRefresh(): ScreenRefresh | undefined {
   return useContext(Offered);
 }
 
-/** Offers `refresh` to this screen's bar while the calling view is on screen. */
+/**
+ * Offers `refresh` to this screen's bar while the calling view is on screen. Offered before the
+ * frame is painted, so that the bar's progress shows in the same frame as the content it runs
+ * over (the saved copy, drawn at once).
+ */
 export function useOfferRefresh(refresh: ScreenRefresh): void {
   const offer = useContext(Offer);
-  useEffect(() => {
+  useLayoutEffect(() => {
     offer?.(refresh);
   }, [offer, refresh]);
   useEffect(() => () => offer?.(undefined), [offer]);

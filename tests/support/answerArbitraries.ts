@@ -298,7 +298,8 @@ export function expectedOf(resource: Resource, wire: Wire): Expected {
   const canned = cannedOf(wire);
   // A 204's body is never read.
   if (wire.kind !== 'noContent' && typeof canned === 'object' && 'body' in canned) {
-    if (new TextEncoder().encode(canned.body ?? '').length > maxBodyBytes) {
+    const { body = '' } = canned;
+    if ((typeof body === 'string' ? new TextEncoder().encode(body) : body).length > maxBodyBytes) {
       return { effect: 'tooLarge' };
     }
   }

@@ -6,7 +6,7 @@ import type { JsonValue } from '../../src/core/json';
  */
 export type CannedAnswer =
   | { data: JsonValue }
-  | { status: number; message?: string; body?: string }
+  | { status: number; message?: string; body?: string | Uint8Array }
   | 'offline'
   | (() => CannedAnswer | Promise<CannedAnswer>);
 
@@ -34,7 +34,7 @@ export function cannedFetch(answers: CannedAnswers, requests: string[]): typeof 
                 ? ''
                 : JSON.stringify({ error: { message: answer.message } })),
           };
-    const bytes = new TextEncoder().encode(body);
+    const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
     return {
       status,
       statusText: '',
