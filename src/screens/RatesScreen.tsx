@@ -61,7 +61,7 @@ function RatesPage() {
   const onShowPrevious = (value: boolean) => {
     historyWanted.current = value;
     setShowPrevious(value);
-    screenRefresh?.refresh();
+    screenRefresh?.refresh({ changed: true });
   };
 
   return (

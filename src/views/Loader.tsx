@@ -81,7 +81,7 @@ export function Loader<T>({ fetch, saved, builder, isEmpty, label }: LoaderProps
     fetchRef.current = fetch;
   });
 
-  const start = useCallback(async (isRefresh: boolean) => {
+  const start = useCallback(async (keepOnFailure: boolean) => {
     const id = ++latest.current;
     setBusy(true);
     let next: (before: Shown<T>) => Shown<T>;
@@ -91,7 +91,7 @@ export function Loader<T>({ fetch, saved, builder, isEmpty, label }: LoaderProps
     } catch (error) {
       next = (before) =>
         // A refresh that fails keeps the content; the notice says why it is not fresh.
-        isRefresh && before.content !== undefined
+        keepOnFailure && before.content !== undefined
           ? {
               content: before.content,
               notice: {
@@ -113,15 +113,23 @@ export function Loader<T>({ fetch, saved, builder, isEmpty, label }: LoaderProps
   }, []);
 
   // Content stays while a refresh fetches; a failure notice gives way to the progress indicator.
-  const refresh = useCallback(() => {
-    setShown((before) => (before.content === undefined ? {} : before));
-    return start(true);
-  }, [start]);
+  const refresh = useCallback(
+    (options?: { changed?: boolean }) => {
+      setShown((before) => (before.content === undefined ? {} : before));
+      return start(options?.changed !== true);
+    },
+    [start],
+  );
+  const retry = useCallback(() => refresh(), [refresh]);
 
   const hasContent = shown.content !== undefined;
   useOfferRefresh(
     useMemo(
-      () => ({ refresh: () => void refresh(), busy, refreshing: busy && hasContent }),
+      () => ({
+        refresh: (options?: { changed?: boolean }) => void refresh(options),
+        busy,
+        refreshing: busy && hasContent,
+      }),
       [refresh, busy, hasContent],
     ),
   );
@@ -138,18 +146,18 @@ export function Loader<T>({ fetch, saved, builder, isEmpty, label }: LoaderProps
     <ScrollView
       style={styles.list}
       contentContainerStyle={[paddedColumn, styles.content]}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={retry} />}
       {...(label !== undefined && { tabIndex: 0, role: 'region', 'aria-label': label })}
     >
       {shown.content === undefined ? (
-        <Failure error={shown.failure?.error} onRetry={refresh} />
+        <Failure error={shown.failure?.error} onRetry={retry} />
       ) : (
         <>
           {shown.notice && <StaleNoticeView notice={shown.notice} />}
           <RenderGuard
             // New content tries again where the last one failed to render, in place.
             resetKey={shown.content.id}
-            fallback={(error) => <Failure error={error} onRetry={refresh} />}
+            fallback={(error) => <Failure error={error} onRetry={retry} />}
           >
             <Content fetched={shown.content.fetched} builder={builder} isEmpty={isEmpty} />
           </RenderGuard>

@@ -9,8 +9,12 @@ import {
 
 /** What a screen's bar needs to refresh the screen's content. */
 export interface ScreenRefresh {
-  /** Fetches the content again; what is shown stays until the answer comes. */
-  refresh: () => void;
+  /**
+   * Fetches the content again; what is shown stays until the answer comes. With `changed`, the
+   * fetch asks for other content than is shown (a screen's control changed what it asks for), so
+   * a failure shows the failure notice rather than the content asked for before.
+   */
+  refresh: (options?: { changed?: boolean }) => void;
   /** A fetch is under way (the first one or a refresh): the button waits. */
   busy: boolean;
   /** A refresh is under way over content that stays on screen. */

@@ -97,7 +97,7 @@ export function ScreenBar({
         <Appbar.Action
           icon="refresh"
           color={app.appBar.foreground}
-          onPress={refresh.refresh}
+          onPress={() => refresh.refresh()}
           disabled={refresh.busy}
           accessibilityLabel={webRefresh}
           aria-label={webRefresh}
