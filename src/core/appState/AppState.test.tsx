@@ -52,6 +52,17 @@ describe('AppState', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('load also reads the saved copies, so the first screens can show them at once', async () => {
+    const store = new MemoryPreferences();
+    store.values.set('cache:organization', '{"legalName": {"en": "Saved society"}}');
+    const state = appState(store);
+    expect(state.loaded).toBe(false);
+    expect(state.public.saved.organization()).toBeUndefined();
+    await state.load();
+    expect(state.loaded).toBe(true);
+    expect(state.public.saved.organization()?.data?.legalName?.en).toBe('Saved society');
+  });
+
   it('reads the saved language once however often load is called', async () => {
     const store = new MemoryPreferences();
     store.values.set('locale', 'en');

@@ -276,6 +276,67 @@ describe('PublicRepository', () => {
     expect(await rejection(repository(store, offlineOrigin).loans())).toBeInstanceOf(SyntaxError);
   });
 
+  describe('the saved copies at once', () => {
+    const organizationCopy = '{"legalName": {"en": "Saved"}}';
+    const values = {
+      'cache:deposit-products': products,
+      'cache-time:deposit-products': '2026-12-20T10:35:00.000Z',
+      'cache:organization': organizationCopy,
+      'cache:rates': '{"not": "a list"}',
+    };
+
+    it.each([
+      [
+        'read from a store that answers at once',
+        async (r: PublicRepository) =>
+          r.preloadNow({ getItem: (key) => values[key as keyof typeof values] ?? null }),
+      ],
+      [
+        'read from the preference store',
+        async (r: PublicRepository, store: MemoryPreferences) => {
+          for (const [key, value] of Object.entries(values)) store.values.set(key, value);
+          await r.preload();
+        },
+      ],
+    ])('are %s, each dated if its time was kept', async (_case, read) => {
+      const store = new MemoryPreferences();
+      const early = repository(store, offlineOrigin);
+      expect(early.saved.deposits()).toBeUndefined();
+      await read(early, store);
+      const deposits = early.saved.deposits();
+      expect(deposits?.data.map((p) => p.slug)).toEqual(['fd', 'rd']);
+      expect(deposits).toMatchObject({ stale: true });
+      expect(deposits?.savedAt?.toISOString()).toBe('2026-12-20T10:35:00.000Z');
+      expect(early.saved.organization()?.data?.legalName?.en).toBe('Saved');
+      expect(early.saved.organization()?.savedAt).toBeUndefined();
+      // None, or none in a shape the screens take: nothing to show at once.
+      expect(early.saved.loans()).toBeUndefined();
+      expect(early.saved.rates(false)).toBeUndefined();
+      expect(early.saved.page('privacy-policy')).toBeUndefined();
+    });
+
+    it('follow what this run saves, and are none when the store cannot be read', async () => {
+      serve({ '/api/v1/public/loan-products': [200, `{"data": ${products}}`] });
+      const online = repository(new MemoryPreferences());
+      await online.loans();
+      expect(online.saved.loans()?.data.map((p) => p.slug)).toEqual(['fd', 'rd']);
+
+      const unreadable = repository(new MemoryPreferences());
+      unreadable.preloadNow({
+        getItem: () => {
+          throw new Error('storage refused');
+        },
+      });
+      const failing = new MemoryPreferences();
+      failing.values.set('cache:loan-products', products);
+      failing.failReads = true;
+      const unreadableAsync = repository(failing);
+      await unreadableAsync.preload();
+      expect(unreadable.saved.loans()).toBeUndefined();
+      expect(unreadableAsync.saved.loans()).toBeUndefined();
+    });
+  });
+
   describe('requests started early', () => {
     const routes: Record<string, [number, string]> = {
       '/api/v1/public/organization': [200, '{"data": {"legalName": {"en": "Society"}}}'],
