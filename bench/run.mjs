@@ -5,8 +5,9 @@
 //   cold start     empty storage; navigation to the home content, and to all four fetching tabs
 //   offline start  saved copies, /api/v1/** aborted; navigation to the home content with the
 //                  offline notice
-//   repeat visit   a reload once the page's service worker is in control (online, and with the
-//                  browser offline); to the home content (with the offline notice offline)
+//   repeat visit   a reload once the page's service worker is in control (online, with the
+//                  browser offline, and with the service answering 2 s late); to the home
+//                  content (with the offline notice offline)
 //   heap           JS heap after all tabs have loaded (after a forced collection)
 //   scale          the rates tab with previous rates switched on, for N generated products
 //   Lighthouse     its default mobile preset on a cold load of each page
@@ -291,12 +292,25 @@ async function runOffline(browser, origin, markers, o, results) {
   process.stdout.write('\n');
 }
 
+/** How late the service answers in the "slow service" repeat visit. */
+const slowServiceSeconds = 2;
+
+/** Sets the sample service's scenario through its control endpoint. */
+async function setScenario(origin, scenario) {
+  const response = await fetch(`${origin}/__control/scenario`, {
+    method: 'POST',
+    body: JSON.stringify(scenario),
+  });
+  if (!response.ok) throw new Error(`scenario ${scenario.name}: ${response.status}`);
+}
+
 /**
  * A second visit with the page's service worker in control: one load online, until the worker
- * serves the page and the copies are saved, then a reload (with the browser offline, when
- * `offline`) timed to the home content.
+ * serves the page and the copies are saved, then a reload timed to the home content: online,
+ * with the browser offline (`offline`), or with every answer of the service late (`slow`).
  */
-async function repeatOnce(browser, url, markers, offlineMarkers, offline) {
+async function repeatOnce(browser, url, markers, offlineMarkers, network) {
+  const offline = network === 'offline';
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     // The reload's markers: the offline notice too when offline (told through the tab's
@@ -331,31 +345,43 @@ async function repeatOnce(browser, url, markers, offlineMarkers, offline) {
       await page.evaluate(() => sessionStorage.setItem('bench-offline', '1'));
       await context.setOffline(true);
     }
-    await page.reload({ waitUntil: 'commit' });
-    const marks = await until(['home']);
-    return marks.home;
+    if (network === 'slow') {
+      await setScenario(new URL(url).origin, {
+        name: 'delay-headers',
+        delaySeconds: slowServiceSeconds,
+      });
+    }
+    try {
+      await page.reload({ waitUntil: 'commit' });
+      const marks = await until(['home']);
+      return marks.home;
+    } finally {
+      if (network === 'slow') await setScenario(new URL(url).origin, { name: 'normal' });
+    }
   } finally {
     await context.close();
   }
 }
 
+const repeatResults = { online: 'repeat', offline: 'repeatOffline', slow: 'repeatSlow' };
+
 async function runRepeat(browser, origin, markers, o, results) {
   log(
-    `Repeat visit: ${o.warmup} warm-up + ${o.runs} measured runs of each page, online and offline`,
+    `Repeat visit: ${o.warmup} warm-up + ${o.runs} measured runs of each page, online, offline and with a slow service`,
   );
   const offlineMarkers = { ...markers, home: [...markers.home, kn.loaderOffline] };
   for (let round = 0; round < o.warmup + o.runs; round++) {
     const order = round % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-    for (const offline of [false, true]) {
+    for (const network of ['online', 'offline', 'slow']) {
       for (const kind of order) {
         const home = await repeatOnce(
           browser,
           pages[kind](origin),
           markers,
           offlineMarkers,
-          offline,
+          network,
         );
-        if (round >= o.warmup) results[offline ? 'repeatOffline' : 'repeat'][kind].push({ home });
+        if (round >= o.warmup) results[repeatResults[network]][kind].push({ home });
       }
     }
     process.stdout.write(round < o.warmup ? 'w' : '.');
@@ -413,7 +439,15 @@ async function runScale(browser, staticDir, o, results) {
 }
 
 function summarise(results) {
-  const s = { cold: {}, offline: {}, repeat: {}, repeatOffline: {}, scale: [], lighthouse: {} };
+  const s = {
+    cold: {},
+    offline: {},
+    repeat: {},
+    repeatOffline: {},
+    repeatSlow: {},
+    scale: [],
+    lighthouse: {},
+  };
   // The scripts every cold start of the app fetched: the JavaScript of the first load.
   const firstLoad = new Set(
     results.cold.app
@@ -445,7 +479,7 @@ function summarise(results) {
       lastResponse: median(cold.map((r) => r.lastResponse)),
       heapUsed: median(cold.map((r) => r.heapUsed)),
     };
-    for (const name of ['offline', 'repeat', 'repeatOffline']) {
+    for (const name of ['offline', 'repeat', 'repeatOffline', 'repeatSlow']) {
       const runs = results[name][kind];
       s[name][kind] = {
         home: median(runs.map((r) => r.home)),
@@ -506,6 +540,7 @@ function report(results, s) {
     ['offline start → home + notice', s.offline, 'home'],
     ['repeat visit → home content', s.repeat, 'home'],
     ['offline repeat visit → home', s.repeatOffline, 'home'],
+    ['repeat visit, slow service', s.repeatSlow, 'home'],
   ];
   for (const [label, { app, floor }, key] of rows) {
     const a = app[key];
@@ -584,6 +619,16 @@ function report(results, s) {
   const repeatOffRatio = ratio(s.repeatOffline.app.home, s.repeatOffline.floor.home);
   target('repeat visit: app/floor', times(repeatRatio), repeatRatio, 1.5, '≤ 1.5×');
   target('offline repeat visit: app/floor', times(repeatOffRatio), repeatOffRatio, 1.5, '≤ 1.5×');
+  // The app shows its saved copy at once; the floor waits for the network, as a screen that
+  // shows nothing but progress until the answer comes.
+  const repeatSlowRatio = ratio(s.repeatSlow.app.home, s.repeatSlow.floor.home);
+  target(
+    'repeat visit, slow service: app/floor',
+    times(repeatSlowRatio),
+    repeatSlowRatio,
+    0.5,
+    '≤ 0.5×',
+  );
   target('JavaScript of the first load, gzip', kb(first.gzip), first.gzip / 1000, 250, '≤ 250 KB');
   target('first API request after scripts', ms(requestDelay), requestDelay, 150, '≤ 150 ms');
   if (lh.app) {
@@ -636,6 +681,7 @@ async function main() {
     offline: { app: [], floor: [] },
     repeat: { app: [], floor: [] },
     repeatOffline: { app: [], floor: [] },
+    repeatSlow: { app: [], floor: [] },
     android,
     scale: [],
     lighthouse: {},
