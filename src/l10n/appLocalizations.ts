@@ -260,6 +260,10 @@ export interface AppLocalizations {
   officeHolidayOpensTomorrow(holiday: string, time: string): string;
   /** A holiday, with its name; opens on a later week day, named in full. */
   officeHolidayOpensOn(holiday: string, day: string, time: string): string;
+  // Opens more than a week later (after closed days): on a date, written in full.
+  officeClosedOpensOnDate(date: string, time: string): string;
+  officeClosedTodayOpensOnDate(date: string, time: string): string;
+  officeHolidayOpensOnDate(holiday: string, date: string, time: string): string;
   // The same states, when the service names no closed days but its note says there are some:
   // the line says that it follows the weekly hours only.
   officeWeeklyOpenClosesAt(time: string): string;

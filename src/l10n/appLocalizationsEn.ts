@@ -289,6 +289,18 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Closed today · ${holiday} · opens ${day} at ${time}`;
   }
 
+  officeClosedOpensOnDate(date: string, time: string): string {
+    return `Closed · opens on ${date} at ${time}`;
+  }
+
+  officeClosedTodayOpensOnDate(date: string, time: string): string {
+    return `Closed today · opens on ${date} at ${time}`;
+  }
+
+  officeHolidayOpensOnDate(holiday: string, date: string, time: string): string {
+    return `Closed today · ${holiday} · opens on ${date} at ${time}`;
+  }
+
   officeWeeklyOpenClosesAt(time: string): string {
     return `By the weekly hours: open now · closes at ${time}`;
   }

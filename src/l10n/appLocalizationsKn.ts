@@ -293,6 +293,19 @@ export class AppLocalizationsKn implements AppLocalizations {
     return `ಇಂದು ಕಚೇರಿಗೆ ರಜೆ · ${holiday} · ${day} ತೆರೆಯುವ ಸಮಯ ${time}`;
   }
 
+  // A written-out date ends in its year, which "ರಂದು" (on) joins.
+  officeClosedOpensOnDate(date: string, time: string): string {
+    return `ಕಚೇರಿ ಮುಚ್ಚಿದೆ · ${date}ರಂದು ತೆರೆಯುವ ಸಮಯ ${time}`;
+  }
+
+  officeClosedTodayOpensOnDate(date: string, time: string): string {
+    return `ಇಂದು ಕಚೇರಿಗೆ ರಜೆ · ${date}ರಂದು ತೆರೆಯುವ ಸಮಯ ${time}`;
+  }
+
+  officeHolidayOpensOnDate(holiday: string, date: string, time: string): string {
+    return `ಇಂದು ಕಚೇರಿಗೆ ರಜೆ · ${holiday} · ${date}ರಂದು ತೆರೆಯುವ ಸಮಯ ${time}`;
+  }
+
   // "ವಾರದ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ": by the office hours of the week, before the usual phrase.
   officeWeeklyOpenClosesAt(time: string): string {
     return `ವಾರದ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ: ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ಮುಚ್ಚುವ ಸಮಯ ${time}`;

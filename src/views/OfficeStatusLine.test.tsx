@@ -4,7 +4,7 @@ import { AppState as DeviceAppState, type AppStateStatus } from 'react-native';
 import { bi, organization } from '../../tests/fixtures/records';
 import { textsOf } from '../../tests/support/appHarness';
 import { makeTestApp, renderWithApp } from '../../tests/support/renderWithApp';
-import { formatTime } from '../core/format';
+import { formatDate, formatTime } from '../core/format';
 import type { JsonObject } from '../core/json';
 import { Organization } from '../core/models';
 import { OfficeStatusLine } from './OfficeStatusLine';
@@ -215,6 +215,23 @@ describe('OfficeStatusLine and the days the office stays closed', () => {
   ])('keeps the usual line with %s', (_case, officeHours) => {
     showAt('2024-06-03T11:00', { org: withHours(officeHours) });
     expect(line()).toEqual(['Open now · closes at 1:30 pm']);
+  });
+
+  it.each([
+    ['en', 'Closed today · Christmas · opens on 2 January 2027 at 9:30 am'],
+    [
+      'kn',
+      `ಇಂದು ಕಚೇರಿಗೆ ರಜೆ · ಕ್ರಿಸ್‌ಮಸ್ · ${formatDate('2027-01-02', 'kn')}ರಂದು ತೆರೆಯುವ ಸಮಯ ${time('09:30')}`,
+    ],
+  ])('in %s, gives the date of an opening more than a week away', (locale, text) => {
+    // Closed from Christmas to New Year's Day; the first Saturday of January opens.
+    const yearEnd = ['2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01'];
+    const org = withHours({
+      ...closures,
+      holidays: [...(closures.holidays as JsonObject[]), ...yearEnd.map((date) => ({ date }))],
+    });
+    showAt('2026-12-25T10:00', { locale, org });
+    expect(line()).toEqual([text]);
   });
 
   it('shows nothing for closed days that cannot be read', () => {

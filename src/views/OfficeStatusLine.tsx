@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppState as DeviceAppState, Platform, StyleSheet, View } from 'react-native';
 
-import { formatDays, formatTime } from '../core/format';
+import { formatDate, formatDays, formatTime } from '../core/format';
 import type { Language, Organization } from '../core/models';
 import { officeStatus, type OfficeStatus } from '../core/office';
 import { useAppLocalizations, type AppLocalizations } from '../l10n';
@@ -113,33 +113,33 @@ function closedText(
 ): string {
   const { language } = l10n;
   const time = formatTime(status.opensAt, language);
-  const day =
-    status.opensOn === 'today' || status.opensOn === 'tomorrow'
-      ? undefined
-      : formatDays([status.opensOn], language);
-  if (status.closedDay !== undefined) {
-    // A closed day never opens on the same day.
-    const holiday = status.closedDay.holiday?.pick(language)?.text;
-    if (holiday !== undefined) {
-      return day === undefined
-        ? l10n.officeHolidayOpensTomorrow(holiday, time)
-        : l10n.officeHolidayOpensOn(holiday, day, time);
-    }
-    return day === undefined
-      ? l10n.officeClosedTodayOpensTomorrow(time)
-      : l10n.officeClosedTodayOpensOn(day, time);
+  const { opensOn, closedDay } = status;
+  const holiday = closedDay?.holiday?.pick(language)?.text;
+  if (typeof opensOn === 'object') {
+    // Only closed days put the opening more than a week away.
+    const date = formatDate(opensOn.date, language);
+    if (holiday !== undefined) return l10n.officeHolidayOpensOnDate(holiday, date, time);
+    return closedDay
+      ? l10n.officeClosedTodayOpensOnDate(date, time)
+      : l10n.officeClosedOpensOnDate(date, time);
   }
-  if (status.opensOn === 'today') {
+  // A closed day never opens on the same day.
+  if (opensOn === 'today') {
     return weeklyOnly ? l10n.officeWeeklyClosedOpensToday(time) : l10n.officeClosedOpensToday(time);
   }
-  if (status.opensOn === 'tomorrow') {
+  if (opensOn === 'tomorrow') {
+    if (holiday !== undefined) return l10n.officeHolidayOpensTomorrow(holiday, time);
+    if (closedDay) return l10n.officeClosedTodayOpensTomorrow(time);
     return weeklyOnly
       ? l10n.officeWeeklyClosedOpensTomorrow(time)
       : l10n.officeClosedOpensTomorrow(time);
   }
+  const day = formatDays([opensOn], language);
+  if (holiday !== undefined) return l10n.officeHolidayOpensOn(holiday, day, time);
+  if (closedDay) return l10n.officeClosedTodayOpensOn(day, time);
   return weeklyOnly
-    ? l10n.officeWeeklyClosedOpensOn(day!, time)
-    : l10n.officeClosedOpensOn(day!, time);
+    ? l10n.officeWeeklyClosedOpensOn(day, time)
+    : l10n.officeClosedOpensOn(day, time);
 }
 
 const styles = StyleSheet.create({

@@ -261,7 +261,7 @@ describe('officeStatus with the days the office stays closed', () => {
   };
   const weekday = { holiday: undefined };
   const closedDay = (
-    opensOn: 'tomorrow' | DayCode,
+    opensOn: 'tomorrow' | DayCode | { date: string },
     changesAt: string,
     day: ClosedDay | undefined,
   ): OfficeStatus => ({
@@ -328,12 +328,40 @@ describe('officeStatus with the days the office stays closed', () => {
     const fifthOnly = { closedWeekdays: [{ day: 'SAT', weeksOfMonth: [1, 2, 3, 4] }] };
     expect(officeStatus(saturdays, ist('2027-01-02T10:30'), fifthOnly)).toMatchObject({
       kind: 'closed',
-      opensOn: 'SAT',
+      opensOn: { date: '2027-01-30' },
       opensAt: '10:00',
     });
     expect(officeStatus(saturdays, ist('2027-01-30T10:30'), fifthOnly)).toEqual(
       open('12:00', false, '2027-01-30T12:00'),
     );
+  });
+
+  // Closed from Christmas to New Year's Day: the fourth Saturday, the Sunday and five holidays.
+  const yearEnd = {
+    ...closures,
+    holidays: [
+      '2026-12-25',
+      '2026-12-28',
+      '2026-12-29',
+      '2026-12-30',
+      '2026-12-31',
+      '2027-01-01',
+    ].map((date) => ({ date, name: date === '2026-12-25' ? christmas : undefined })),
+  };
+  it.each<[string, string, OfficeStatus]>([
+    [
+      'more than a week before it opens: by its date',
+      '2026-12-25T10:00',
+      closedDay({ date: '2027-01-02' }, '2026-12-26T00:00', { holiday: christmas }),
+    ],
+    [
+      'a week before, on the same week day: by the day',
+      '2026-12-26T10:00',
+      // The line reads the same until the day before it opens.
+      closedDay('SAT', '2027-01-01T00:00', weekday),
+    ],
+  ])('names the opening day %s (%s)', (_case, at, expected) => {
+    expect(officeStatus(week, ist(at), yearEnd)).toEqual(expected);
   });
 
   it('gives nothing when every day with hours is closed', () => {

@@ -37,13 +37,18 @@ export type OfficeStatus =
     }
   | {
       readonly kind: 'closed';
-      /** The day it opens next, as seen from the day of the instant. */
-      readonly opensOn: 'today' | 'tomorrow' | DayCode;
+      /**
+       * The day it opens next, as seen from the day of the instant: a week day within a week,
+       * a calendar date ("2027-01-30") beyond, where a week day would not say which week.
+       */
+      readonly opensOn: 'today' | 'tomorrow' | DayCode | { readonly date: string };
       readonly opensAt: string;
       /** Set when the whole day is closed: a holiday (with its name) or a closed week day. */
       readonly closedDay?: ClosedDay;
       readonly changesAt: number;
     };
+
+type OpensOn = Extract<OfficeStatus, { kind: 'closed' }>['opensOn'];
 
 export interface ClosedDay {
   readonly holiday: L | undefined;
@@ -117,11 +122,21 @@ function statusAt(timeline: readonly Segment[], index: number): StatusWithoutCha
   if (opening === undefined) return undefined;
   const opensAt = clockText(opening.at);
   if (segment.kind === 'break') return { kind: 'break', label: segment.label, opensAt };
-  const days = opening.day - segment.day;
-  const opensOn =
-    days === 0 ? 'today' : days === 1 ? 'tomorrow' : DAY_CODES[weekdayOf(opening.day)];
+  const opensOn = opensOnFrom(segment.day, opening.day);
   return { kind: 'closed', opensOn, opensAt, closedDay: segment.closedDay };
 }
+
+/** A week on, the same week day is still plain ("opens Monday", said on a Monday). */
+function opensOnFrom(day: number, openingDay: number) {
+  const days = openingDay - day;
+  if (days === 0) return 'today';
+  if (days === 1) return 'tomorrow';
+  if (days <= 7) return DAY_CODES[weekdayOf(openingDay)];
+  return { date: new Date(openingDay * DAY_MS).toISOString().slice(0, 10) };
+}
+
+const sameDay = (a: OpensOn, b: OpensOn) =>
+  typeof a === 'string' || typeof b === 'string' ? a === b : a.date === b.date;
 
 function sameStatus(a: StatusWithoutChange, b: StatusWithoutChange): boolean {
   if (a.kind === 'open' && b.kind === 'open') {
@@ -132,7 +147,7 @@ function sameStatus(a: StatusWithoutChange, b: StatusWithoutChange): boolean {
   }
   if (a.kind === 'closed' && b.kind === 'closed') {
     return (
-      a.opensOn === b.opensOn &&
+      sameDay(a.opensOn, b.opensOn) &&
       a.opensAt === b.opensAt &&
       (a.closedDay === undefined) === (b.closedDay === undefined) &&
       a.closedDay?.holiday === b.closedDay?.holiday
