@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -14,9 +16,12 @@ import {
   visibleTexts,
   type TestNode,
 } from '../../tests/support/appHarness';
-import { makeTestApp, type TestApp } from '../../tests/support/renderWithApp';
+import { makeTestApp, renderWithApp, type TestApp } from '../../tests/support/renderWithApp';
+import { estimateParams, readEstimateQuery } from '../core/estimates/estimateQuery';
 import type { JsonObject } from '../core/json';
 import { buildTheme } from '../theme';
+import { EstimateScreen } from './EstimateScreen';
+import type { PageStack } from './navigation';
 
 // Expected figures were worked out separately (Python's decimal module) and rounded to whole
 // rupees by hand.
@@ -285,5 +290,257 @@ describe('EstimateScreen', () => {
     await type('ಅವಧಿ (ತಿಂಗಳು)', '0');
     expect(visibleTexts()).toContain('1 ರಿಂದ 600 ರವರೆಗಿನ ಪೂರ್ಣ ತಿಂಗಳುಗಳ ಸಂಖ್ಯೆಯನ್ನು ನಮೂದಿಸಿ.');
     expect(barLabels()).toEqual(['ಠೇವಣಿ ಇಡುವ ಮೊತ್ತ ₹1,00,000 ಮತ್ತು ಗಳಿಸುವ ಬಡ್ಡಿ ₹7,714']);
+  });
+});
+
+// A fixed deposit whose rates go by period, each with a senior citizens' rate, as the sample's.
+const bands: JsonObject[] = [
+  { tenureMinDays: 15, tenureMaxDays: 45, ratePercent: '5.50', seniorCitizenRatePercent: '6.00' },
+  { tenureMinDays: 46, tenureMaxDays: 90, ratePercent: '6.00', seniorCitizenRatePercent: '6.50' },
+  { tenureMinDays: 91, tenureMaxDays: 179, ratePercent: '6.50', seniorCitizenRatePercent: '7.00' },
+  { tenureMinDays: 180, tenureMaxDays: 364, ratePercent: '7.00', seniorCitizenRatePercent: '7.50' },
+  { tenureMinDays: 365, tenureMaxDays: 730, ratePercent: '7.25', seniorCitizenRatePercent: '7.75' },
+  {
+    tenureMinDays: 730,
+    tenureMinInclusive: false,
+    ratePercent: '7.40',
+    seniorCitizenRatePercent: '8',
+  },
+];
+const byPeriod = product('pfd', 'Period deposit', 'ಅವಧಿ ಠೇವಣಿ', {
+  kind: 'FIXED',
+  currentRates: schedule('pfd', [], { slabs: bands }),
+});
+// Amount bands with a gap below ₹5,000, and a top band open above.
+const byAmount = product('big', 'Large deposit', 'ದೊಡ್ಡ ಠೇವಣಿ', {
+  kind: 'REINVESTMENT',
+  currentRates: schedule('big', [], {
+    slabs: [
+      { amountMin: '5000', amountMax: '2500000', ratePercent: '8.00' },
+      { amountMin: '2500000', amountMinInclusive: false, ratePercent: '8.25' },
+    ],
+  }),
+});
+const savings = product('sb', 'Savings account', 'ಉಳಿತಾಯ ಖಾತೆ', {
+  kind: 'SAVINGS',
+  currentRates: schedule('sb', ['3.50']),
+});
+const pigmy = product('pigmy', 'Pigmy deposit', 'ಪಿಗ್ಮಿ ಠೇವಣಿ', {
+  kind: 'PIGMY',
+  currentRates: schedule('pigmy', ['4.00']),
+});
+const recurringByLabel = product('rd2', 'Monthly deposit', 'ಮಾಸಿಕ ಠೇವಣಿ', {
+  kind: 'RECURRING',
+  currentRates: schedule('rd2', [], {
+    slabs: [{ label: bi('24 to 35 months', '24ರಿಂದ 35 ತಿಂಗಳು'), ratePercent: '7.00' }],
+  }),
+});
+
+function schemesApp(locale = 'en'): TestApp {
+  return makeTestApp(
+    {
+      organization: ok(organization()),
+      'deposit-products': ok([byPeriod, byAmount, savings, pigmy, recurringByLabel]),
+      'loan-products': ok([housing]),
+      rates: ok([]),
+    },
+    { store: storeWith({ locale }), locale },
+  );
+}
+
+const RATE = 'Interest rate (% a year)';
+const PERIOD = 'Period (months)';
+const AMOUNT = 'Amount (₹)';
+
+describe('EstimateScreen, picking the published rate', () => {
+  it('fills the rate of the slab for the amount and period, and refills it', async () => {
+    await openProduct(schemesApp(), 'Deposit Schemes', 'Period deposit');
+    await tapSlab('7.25%');
+    // The band of 1 – 2 years: its shortest whole number of months.
+    expect([valueOf(AMOUNT), valueOf(PERIOD), valueOf(RATE)]).toEqual(['10000', '12', '7.25']);
+
+    for (const [months, rate] of [
+      ['1', '5.5'],
+      ['2', '6'],
+      ['6', '7'],
+      ['36', '7.4'],
+      ['12', '7.25'],
+    ]) {
+      await type(PERIOD, months);
+      expect([months, valueOf(RATE)]).toEqual([months, rate]);
+    }
+    await type(AMOUNT, '5,00,000');
+    expect(valueOf(RATE)).toBe('7.25');
+
+    // The senior citizens' rate of the same slab, and again as the period changes.
+    fireEvent(onPage().getByLabelText('Senior citizen'), 'valueChange', true);
+    await settle();
+    expect(valueOf(RATE)).toBe('7.75');
+    await type(PERIOD, '1');
+    expect(valueOf(RATE)).toBe('6');
+    expect(visibleTexts()).not.toContain('Use the published rate');
+  });
+
+  it('keeps a rate the member typed until asked for the published one', async () => {
+    await openProduct(schemesApp(), 'Deposit Schemes', 'Period deposit');
+    await tapSlab('7.25%');
+    await type(RATE, '9');
+    await type(PERIOD, '1');
+    await type(AMOUNT, '20000');
+    expect(valueOf(RATE)).toBe('9');
+    expect(visibleTexts()).toContain('Use the published rate');
+
+    fireEvent.press(onPage().getByText('Use the published rate'));
+    await settle();
+    expect(valueOf(RATE)).toBe('5.5');
+    expect(visibleTexts()).not.toContain('Use the published rate');
+    await type(PERIOD, '6');
+    expect(valueOf(RATE)).toBe('7');
+  });
+
+  it('says when no slab covers the amount, and leaves the rate to the member', async () => {
+    await openProduct(schemesApp(), 'Deposit Schemes', 'Large deposit');
+    await tapSlab('8%');
+    expect(valueOf(AMOUNT)).toBe('5000');
+    expect(visibleTexts()).not.toContain('No published rate for this amount and period.');
+    // No senior citizens' rates, no switch.
+    expect(onPage().queryByLabelText('Senior citizen')).toBeNull();
+
+    await type(AMOUNT, '4999');
+    expect(visibleTexts()).toContain('No published rate for this amount and period.');
+    expect(valueOf(RATE)).toBe('8');
+    await type(RATE, '7.9');
+    expect(valueOf(RATE)).toBe('7.9');
+    await type(AMOUNT, '2500000.01');
+    expect(visibleTexts()).not.toContain('No published rate for this amount and period.');
+    expect(valueOf(RATE)).toBe('7.9');
+    fireEvent.press(onPage().getByText('Use the published rate'));
+    await settle();
+    expect(valueOf(RATE)).toBe('8.25');
+  });
+
+  it('starts a band whose lower bound is outside it at the next whole rupee', async () => {
+    await openProduct(schemesApp(), 'Deposit Schemes', 'Large deposit');
+    await tapSlab('8.25%');
+    expect([valueOf(AMOUNT), valueOf(RATE)]).toEqual(['2500001', '8.25']);
+  });
+
+  it('picks no rate for a recurring estimate of a fixed-deposit scheme', async () => {
+    await openProduct(schemesApp(), 'Deposit Schemes', 'Period deposit');
+    await tapSlab('7.25%');
+    fireEvent.press(onPage().getByText('Recurring deposit'));
+    await settle();
+    await type(PERIOD, '1');
+    expect(valueOf(RATE)).toBe('7.25');
+    expect(onPage().queryByLabelText('Senior citizen')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Deposit Schemes', 'Monthly deposit', 'Published for: 24 to 35 months'],
+    ['kn', 'ಠೇವಣಿ ಯೋಜನೆಗಳು', 'ಮಾಸಿಕ ಠೇವಣಿ', 'ಈ ದರ ಅನ್ವಯಿಸುವುದು: 24ರಿಂದ 35 ತಿಂಗಳು'],
+  ])(
+    'in %s, shows beside the period what a row without a period was published for',
+    async (locale, tab, name, note) => {
+      await openProduct(schemesApp(locale), tab, name);
+      await tapSlab('7%');
+      const texts = visibleTexts();
+      expect(texts).toContain(note);
+      // Right under the period field's own label.
+      expect(texts.indexOf(note)).toBe(texts.indexOf(locale === 'en' ? PERIOD : 'ಅವಧಿ (ತಿಂಗಳು)') + 1);
+    },
+  );
+
+  it.each(['Savings account', 'Pigmy deposit'])(
+    'opens no estimate from the rows of a %s, which is no term deposit',
+    async (name) => {
+      await openProduct(schemesApp(), 'Deposit Schemes', name);
+      const rate = name === 'Savings account' ? '3.5%' : '4%';
+      expect(onPage().getByText(rate)).toBeTruthy();
+      expect(buttonOf(rate)).toBeNull();
+    },
+  );
+});
+
+describe('EstimateScreen opened from its address', () => {
+  const Stack = createNativeStackNavigator<PageStack>();
+
+  async function openAt(query: string, app = schemesApp()) {
+    renderWithApp(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen
+            name="Estimate"
+            component={EstimateScreen}
+            initialParams={estimateParams(readEstimateQuery(query))}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      app,
+    );
+    await settle();
+    return app;
+  }
+
+  it('picks from the scheme it names, fetched through the repository', async () => {
+    const app = await openAt('kind=fixed&scheme=pfd&amount=100000&months=12&rate=7.25&senior=1');
+    expect(app.requests).toEqual(['deposit-products']);
+    // The address asked for the senior citizens' rate: a rate of 7.25 there was the member's.
+    expect(valueOf(RATE)).toBe('7.25');
+    expect(onPage().getByLabelText('Senior citizen').props.value).toBe(true);
+    expect(visibleTexts()).toContain('Use the published rate');
+    fireEvent.press(onPage().getByText('Use the published rate'));
+    await settle();
+    expect(valueOf(RATE)).toBe('7.75');
+  });
+
+  it('follows the published rate when the address holds it', async () => {
+    await openAt('kind=fixed&scheme=pfd&amount=100000&months=12&rate=7.25');
+    expect(visibleTexts()).not.toContain('Use the published rate');
+    await type(PERIOD, '1');
+    expect(valueOf(RATE)).toBe('5.5');
+  });
+
+  it('fills an empty rate from the scheme', async () => {
+    await openAt('kind=fixed&scheme=pfd&amount=100000&months=6');
+    expect(valueOf(RATE)).toBe('7');
+  });
+
+  it('leaves the rate free for a scheme it does not know', async () => {
+    await openAt('kind=fixed&scheme=nope&amount=100000&months=12&rate=7.25&senior=1');
+    await type(PERIOD, '1');
+    expect(valueOf(RATE)).toBe('7.25');
+    expect(onPage().queryByLabelText('Senior citizen')).toBeNull();
+    expect(visibleTexts()).not.toContain('No published rate for this amount and period.');
+  });
+});
+
+describe('EstimateScreen, fields that cannot be used', () => {
+  it.each(['1,', '1,0', '1,00,', '10,0000'])(
+    'shows the last result of a whole amount while %j is typed',
+    async (halfTyped) => {
+      await openProduct(appWith(), 'Deposit Schemes', 'Fixed deposit');
+      await tapSlab('7.5%');
+      await type('Amount (₹)', halfTyped);
+      expect(visibleTexts()).toContain(
+        'Enter an amount above ₹0 with up to 12 digits and 2 decimals.',
+      );
+      expect(isGreyed('₹1,07,714')).toBe(true);
+      await type('Amount (₹)', '1,00,000');
+      expect(isGreyed('₹1,07,714')).toBe(false);
+    },
+  );
+
+  it('flags a loan whose lowest rate is above its highest', async () => {
+    await openProduct(appWith(), 'Loan Services', 'Housing loan');
+    fireEvent.press(onPage().getByText('Estimate your instalment'));
+    await settle();
+    await type('Lowest interest rate (% a year)', '10.5');
+    const texts = visibleTexts();
+    const message = 'The lowest rate cannot be above the highest rate.';
+    expect(texts.indexOf(message)).toBe(texts.indexOf('Lowest interest rate (% a year)') + 1);
+    expect(field('Lowest interest rate (% a year)').props['aria-invalid']).toBe(true);
+    expect(isGreyed('₹8,722')).toBe(true);
+    await type('Highest interest rate (% a year)', '10.5');
+    expect(visibleTexts()).not.toContain(message);
   });
 });

@@ -1,7 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { HelperText, Switch, TextInput } from 'react-native-paper';
 import { Rect, Svg } from '../views/svgShapes';
+
+import { useAppScope } from '../core/appState';
 
 import {
   estimateOf,
@@ -17,9 +19,15 @@ import {
   readEstimateParams,
   type EstimateInputs,
 } from '../core/estimates/estimateQuery';
+import { usableTerms } from '../core/estimates/form';
+import { daysInMonths, todayInIndia, type CalendarDate } from '../core/estimates/period';
+import { depositEstimateKind, kindCodeOf } from '../core/estimates/prefill';
+import { hasSeniorRates, picksByTerms, publishedRate } from '../core/estimates/publishedRate';
 import { formatInr, trimDecimal } from '../core/format';
+import { L, Product, type RateSchedule } from '../core/models';
 import { useAppLocalizations } from '../l10n';
 import { textStyle, useAppTheme } from '../theme';
+import { AppButton } from '../views/AppButton';
 import { AppText } from '../views/AppText';
 import { usePaddedColumn } from '../views/contentColumn';
 import { Notice } from '../views/Notice';
@@ -30,10 +38,79 @@ import { goBackOrHome, type PageProps } from './navigation';
 /** Whole rupees with the rupee sign and Indian grouping. */
 const rupees = (amount: string) => formatInr(wholeRupees(amount));
 
+/** The rates an estimate picks from: a scheme's current schedule, for its kind of deposit. */
+interface SchemeRates {
+  schedule: RateSchedule;
+  kind: 'fixed' | 'recurring';
+}
+
+/** What the scheme publishes for the fields: a rate, none, or nothing to go by. */
+type Published =
+  | { kind: 'rate'; rate: string }
+  /** No slab covers the amount and period. */
+  | { kind: 'none' }
+  /** Not known: no scheme to pick from, or the amount or period cannot be used. */
+  | { kind: 'free' };
+
+function schemeRates(product: Product | undefined): SchemeRates | undefined {
+  const kind = depositEstimateKind(kindCodeOf(product));
+  try {
+    const schedule = product?.currentRates;
+    return schedule && kind && picksByTerms(schedule) ? { schedule, kind } : undefined;
+  } catch {
+    return undefined; // rates the table could not show either: the rate stays free
+  }
+}
+
+function publishedFor(
+  rates: SchemeRates | undefined,
+  inputs: EstimateInputs,
+  today: CalendarDate,
+): Published {
+  const terms = usableTerms(inputs);
+  if (rates === undefined || rates.kind !== inputs.kind || terms === undefined) {
+    return { kind: 'free' };
+  }
+  try {
+    const days = daysInMonths(today, terms.months);
+    const rate = publishedRate(rates.schedule, terms.amount, days, inputs.senior === true);
+    return rate === undefined ? { kind: 'none' } : { kind: 'rate', rate };
+  } catch {
+    return { kind: 'none' };
+  }
+}
+
+/**
+ * The scheme of the page's address: the one it was opened with, else the deposit scheme with
+ * that slug, from the saved copy or the service. Nothing for an unknown slug.
+ */
+function useScheme(slug: string | undefined, given: unknown): Product | undefined {
+  const repository = useAppScope().public;
+  const opened = given instanceof Product && given.json.slug === slug ? given : undefined;
+  const [found, setFound] = useState<{ slug: string; product?: Product }>();
+  const foundSlug = found?.slug;
+  useEffect(() => {
+    if (slug === undefined || opened !== undefined) return;
+    let current = true;
+    repository.deposits().then(
+      (fetched) => {
+        const product = fetched.data.find((candidate) => candidate.json.slug === slug);
+        if (current) setFound({ slug, product });
+      },
+      () => undefined, // no scheme to pick from: the rate stays free
+    );
+    return () => {
+      current = false;
+    };
+  }, [slug, opened, repository]);
+  return opened ?? (found !== undefined && foundSlug === slug ? found.product : undefined);
+}
+
 /**
  * What a deposit will pay back or what a loan will cost each month, from the rates the app
- * already holds: no request. The figures follow the fields as the user types; the fields stay
- * in the page's address, so an estimate can be shared and reloaded.
+ * already holds. The figures follow the fields as the user types; the fields stay in the page's
+ * address, so an estimate can be shared and reloaded. Opened from a scheme, the rate follows the
+ * slab that covers the amount and period, until the member types a rate of their own.
  */
 export function EstimateScreen({ route, navigation }: PageProps<'Estimate'>) {
   const l10n = useAppLocalizations();
@@ -43,15 +120,60 @@ export function EstimateScreen({ route, navigation }: PageProps<'Estimate'>) {
   const [lastGood, setLastGood] = useState(outcome.result);
   if (outcome.result !== undefined && outcome.result !== lastGood) setLastGood(outcome.result);
 
-  const change = (patch: Partial<EstimateInputs>) => {
-    const next = { ...inputs, ...patch };
+  const [today] = useState(todayInIndia);
+  const rates = schemeRates(useScheme(inputs.scheme, route.params?.product));
+  const published = publishedFor(rates, inputs, today);
+  const picking = rates !== undefined && rates.kind === inputs.kind;
+  // Whether the rate field holds the member's own rate; unknown until the scheme's rate is.
+  const [ownRate, setOwnRate] = useState<boolean | undefined>(undefined);
+
+  const show = (next: EstimateInputs) => {
     setInputs(next);
     navigation.setParams(estimateParams(next));
   };
+  const change = (patch: Partial<EstimateInputs>) => {
+    const next = { ...inputs, ...patch };
+    if (patch.rate !== undefined) {
+      setOwnRate(true);
+    } else if (ownRate !== true) {
+      const rate = publishedFor(rates, next, today);
+      if (rate.kind === 'rate') next.rate = rate.rate;
+    }
+    show(next);
+  };
+  const usePublished = () => {
+    if (published.kind !== 'rate') return;
+    setOwnRate(false);
+    show({ ...inputs, rate: published.rate });
+  };
+  // Once the scheme's rate is known: a rate in the address that differs from it was the
+  // member's own (a reload keeps it); an empty one takes the published rate. The address keeps
+  // its empty rate then, which a reload fills the same way.
+  if (ownRate === undefined && published.kind !== 'free') {
+    const typed = inputs.rate.trim();
+    const rate = published.kind === 'rate' ? published.rate : undefined;
+    setOwnRate(rate !== undefined && typed !== '' && typed !== rate);
+    if (rate !== undefined && typed === '') setInputs({ ...inputs, rate });
+  }
+
   const goBack = () => goBackOrHome(navigation);
   const column = usePaddedColumn();
   const isLoan = inputs.kind === 'loan';
   const hasError = (field: EstimateField) => outcome.errors.includes(field);
+  // The label of the row the page was opened from, when the row gives no period: while the
+  // page picks the scheme's rates itself, the rate follows the fields and the label goes.
+  const rowLabel = picking ? undefined : route.params?.publishedFor;
+  const publishedForText = rowLabel instanceof L ? rowLabel.text(l10n.language) : '';
+  const rateError = hasError('rate')
+    ? l10n.estimateRateError
+    : hasError('rateOrder')
+      ? l10n.estimateRateOrderError
+      : undefined;
+  const offerPublished =
+    picking &&
+    ownRate === true &&
+    published.kind === 'rate' &&
+    inputs.rate.trim() !== published.rate;
 
   return (
     <View style={styles.page}>
@@ -90,14 +212,42 @@ export function EstimateScreen({ route, navigation }: PageProps<'Estimate'>) {
             value={inputs.months}
             onChange={(months) => change({ months })}
             error={hasError('months') ? l10n.estimatePeriodError : undefined}
-          />
+          >
+            {publishedForText !== '' && (
+              <AppText style={styles.note}>{l10n.estimatePublishedFor(publishedForText)}</AppText>
+            )}
+          </NumberField>
+          {picking && hasSeniorRates(rates.schedule) && (
+            <View style={styles.switchRow}>
+              <AppText style={styles.switchLabel}>{l10n.estimateSeniorCitizen}</AppText>
+              <Switch
+                value={inputs.senior === true}
+                onValueChange={(senior) => change({ senior })}
+                accessibilityLabel={l10n.estimateSeniorCitizen}
+                aria-label={l10n.estimateSeniorCitizen}
+              />
+            </View>
+          )}
           <NumberField
             label={inputs.rateHigh === undefined ? l10n.estimateRate : l10n.estimateRateLow}
             value={inputs.rate}
             onChange={(rate) => change({ rate })}
-            error={hasError('rate') ? l10n.estimateRateError : undefined}
+            error={rateError}
             decimals
-          />
+          >
+            {picking && published.kind === 'none' && (
+              <AppText style={styles.note} accessibilityLiveRegion="polite" aria-live="polite">
+                {l10n.estimateNoPublishedRate}
+              </AppText>
+            )}
+            {offerPublished && (
+              <View style={styles.start}>
+                <AppButton mode="text" onPress={usePublished}>
+                  {l10n.estimateUsePublishedRate}
+                </AppButton>
+              </View>
+            )}
+          </NumberField>
           {inputs.rateHigh !== undefined && (
             <NumberField
               label={l10n.estimateRateHigh}
@@ -127,6 +277,7 @@ function NumberField({
   onChange,
   error,
   decimals = false,
+  children,
 }: {
   label: string;
   value: string;
@@ -134,6 +285,8 @@ function NumberField({
   /** The message under the field when its value cannot be used. */
   error: string | undefined;
   decimals?: boolean;
+  /** What the page says under the field besides an error. */
+  children?: ReactNode;
 }) {
   const { app } = useAppTheme();
   return (
@@ -160,6 +313,7 @@ function NumberField({
           {error}
         </HelperText>
       )}
+      {children}
     </View>
   );
 }
@@ -341,6 +495,10 @@ const styles = StyleSheet.create({
   cell: { flexGrow: 1, flexBasis: 140 },
   figure: { gap: 2 },
   field: { gap: 4 },
+  note: { flexShrink: 1 },
+  start: { alignItems: 'flex-start' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  switchLabel: { flex: 1 },
   figureLabel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   labelText: { flexShrink: 1 },
   swatch: { width: 12, height: 12, borderRadius: 2 },

@@ -2,10 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppScope } from '../core/appState';
-import { estimateParams, type EstimateInputs } from '../core/estimates/estimateQuery';
-import { loanEstimate, slabEstimate } from '../core/estimates/prefill';
+import { estimateParams } from '../core/estimates/estimateQuery';
+import { loanEstimate } from '../core/estimates/prefill';
 import { formatDate } from '../core/format';
-import { Product, ProductKind, type L, type ProductTextField } from '../core/models';
+import { Product, ProductKind, type L, type ProductTextField, type RateSlab } from '../core/models';
+import { opensEstimate, slabEstimatePage } from './slabEstimatePage';
 import { useAppLocalizations } from '../l10n';
 import { textStyle, useAppTheme } from '../theme';
 import { AppText } from '../views/AppText';
@@ -20,7 +21,7 @@ import { SectionTitle } from '../views/SectionTitle';
 import { AppButton } from '../views/AppButton';
 import { Loader } from '../views/Loader';
 import { joinFetched, type Fetched } from '../core/repository';
-import { goBackOrHome, listTabOf, type PageProps } from './navigation';
+import { goBackOrHome, listTabOf, type PageProps, type PageStack } from './navigation';
 import { rateSummary } from './rateSummary';
 import { ScreenBar } from '../views/ScreenBar';
 import { useShare } from '../views/share';
@@ -51,8 +52,7 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
     });
   const column = usePaddedColumn();
   const onContact = () => navigation.push('Contact');
-  const onEstimate = (inputs: EstimateInputs) =>
-    navigation.push('Estimate', estimateParams(inputs));
+  const onEstimate = (page: PageStack['Estimate']) => navigation.push('Estimate', page);
   const given = product instanceof Product && kind instanceof ProductKind;
   const shown = given ? product : found;
 
@@ -138,7 +138,7 @@ function ProductFromAddress({
   slug: string;
   onFound: (product: Product | undefined) => void;
   onContact: () => void;
-  onEstimate: (inputs: EstimateInputs) => void;
+  onEstimate: (page: PageStack['Estimate']) => void;
   onList: () => void;
 }) {
   const repository = useAppScope().public;
@@ -201,7 +201,7 @@ function ProductDetails({
   product: Product;
   kind: ProductKind;
   onContact: () => void;
-  onEstimate: (inputs: EstimateInputs) => void;
+  onEstimate: (page: PageStack['Estimate']) => void;
 }) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
@@ -232,9 +232,13 @@ function ProductDetails({
   // A loan that publishes no rate has nothing to estimate from.
   const published = isLoan ? loanEstimate(product) : undefined;
   const loanInputs = published?.rate ? published : undefined;
-  const onEstimateSlab = (inputs: EstimateInputs | undefined) => {
-    if (inputs !== undefined) onEstimate(inputs);
-  };
+  const estimateOf = (slab: RateSlab) =>
+    opensEstimate(product, slab)
+      ? () => {
+          const page = slabEstimatePage(product, slab, true);
+          if (page !== undefined) onEstimate(page);
+        }
+      : undefined;
 
   const footer =
     l10n.commonEffectiveFrom(formatDate(product.effectiveFrom, l10n.language)) +
@@ -262,7 +266,7 @@ function ProductDetails({
           <AppButton
             mode="contained-tonal"
             icon="calculate_outlined"
-            onPress={() => onEstimate(loanInputs)}
+            onPress={() => onEstimate(estimateParams(loanInputs))}
           >
             {l10n.estimateYourInstalment}
           </AppButton>
@@ -274,7 +278,7 @@ function ProductDetails({
           <RateTable
             schedule={schedule}
             showStatus={false}
-            onEstimate={isLoan ? undefined : (slab) => onEstimateSlab(slabEstimate(product, slab))}
+            estimateOf={isLoan ? undefined : estimateOf}
           />
         </View>
       )}

@@ -3,8 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { useAppScope } from '../core/appState';
-import { estimateParams } from '../core/estimates/estimateQuery';
-import { slabEstimate } from '../core/estimates/prefill';
+import { stringifyJson } from '../core/json';
 import type { L, Product, RateSchedule, RateSlab } from '../core/models';
 import { joinFetched, type Fetched } from '../core/repository';
 import { useAppLocalizations } from '../l10n';
@@ -15,6 +14,7 @@ import { SectionTitle } from '../views/SectionTitle';
 import { SchemeDropdown, type DropdownOption } from '../views/SchemeDropdown';
 import { usePages } from './navigation';
 import { RefreshScope, useScreenRefresh } from '../views/RefreshScope';
+import { opensEstimate, slabEstimatePage } from './slabEstimatePage';
 import { ScreenBar } from '../views/ScreenBar';
 
 interface RatesData {
@@ -109,15 +109,26 @@ function RatesContent({
     names.set(product.slug, product.name);
     products.set(product.slug, product);
   }
-  // Only rates in force can be estimated: nobody can open a deposit at a previous rate.
-  const estimator = (schedule: RateSchedule) =>
-    schedule.status === 'SUPERSEDED'
-      ? undefined
-      : (slab: RateSlab) => {
-          const slug = schedule.productSlug;
-          const inputs = slabEstimate(slug === undefined ? undefined : products.get(slug), slab);
-          if (inputs !== undefined) pages.push('Estimate', estimateParams(inputs));
-        };
+  // Only rates in force can be estimated: nobody can open a deposit at a previous rate. A row
+  // of the scheme's current schedule lets the estimate pick from it; a row of another schedule
+  // in force (a special offer beside it) starts at its own rate and leaves the rate free.
+  const estimator = (schedule: RateSchedule) => {
+    if (schedule.status === 'SUPERSEDED') return undefined;
+    const slug = schedule.productSlug;
+    const product = slug === undefined ? undefined : products.get(slug);
+    // Compared only when a row is tapped: the tab may list hundreds of schedules.
+    const isCurrent = () => {
+      const current = product?.currentRates;
+      return current !== undefined && stringifyJson(current.json) === stringifyJson(schedule.json);
+    };
+    return (slab: RateSlab) =>
+      opensEstimate(product, slab)
+        ? () => {
+            const page = slabEstimatePage(product, slab, isCurrent());
+            if (page !== undefined) pages.push('Estimate', page);
+          }
+        : undefined;
+  };
 
   const nameOf = (schedule: RateSchedule): string => {
     const title = schedule.title;
@@ -163,7 +174,7 @@ function RatesContent({
       {visible.map((schedule, index) => (
         <View key={index} style={styles.schedule}>
           <SectionTitle text={nameOf(schedule)} />
-          <RateTable schedule={schedule} showStatus onEstimate={estimator(schedule)} />
+          <RateTable schedule={schedule} showStatus estimateOf={estimator(schedule)} />
         </View>
       ))}
     </View>

@@ -5,7 +5,7 @@ import type {
 } from '@react-navigation/native-stack';
 
 import type { EstimateParams } from '../core/estimates/estimateQuery';
-import { ProductKind, type Product } from '../core/models';
+import { ProductKind, type L, type Product } from '../core/models';
 
 /** The tabs of the shell, by the name the home screen, addresses and the bar know them by. */
 export type TabKey = 'home' | 'deposits' | 'loans' | 'rates' | 'more';
@@ -31,8 +31,11 @@ export type PageStack = {
   ProductDetail: { kind: ProductKind; product?: Product; slug?: string };
   Contact: undefined;
   Privacy: undefined;
-  /** Texts only, so the address holds everything the page needs. */
-  Estimate: EstimateParams;
+  /**
+   * The address's texts, and when opened from a scheme's rate row, the scheme itself (so its
+   * rates need no request) and the row's label when the row gives no period.
+   */
+  Estimate: EstimateParams & { product?: Product; publishedFor?: L };
 };
 
 export type PageProps<Name extends keyof PageStack> = NativeStackScreenProps<PageStack, Name>;

@@ -100,12 +100,12 @@ export interface RateTableProps {
   schedule: RateSchedule;
   /** Whether the "Current" / "Previous" badge heads the table. */
   showStatus: boolean;
-  /** Given, each row with a rate opens an estimate at that rate when tapped. */
-  onEstimate?: (slab: RateSlab) => void;
+  /** The estimate a row opens when tapped; a row without one is no button. */
+  estimateOf?: (slab: RateSlab) => (() => void) | undefined;
 }
 
 /** One rate schedule: status and dates, one card per slab, notes and the disclaimer. */
-export function RateTable({ schedule, showStatus, onEstimate }: RateTableProps) {
+export function RateTable({ schedule, showStatus, estimateOf }: RateTableProps) {
   const l10n = useAppLocalizations();
   const { app } = useAppTheme();
   const muted = { color: app.mutedColor };
@@ -172,6 +172,7 @@ export function RateTable({ schedule, showStatus, onEstimate }: RateTableProps) 
           </>
         );
         // The row itself is the button, so it is read out as before: band, then rate.
+        const onEstimate = estimateOf?.(slab);
         return onEstimate === undefined ? (
           <View key={index} accessible style={[styles.slab, app.card]}>
             {row}
@@ -181,7 +182,7 @@ export function RateTable({ schedule, showStatus, onEstimate }: RateTableProps) 
             key={index}
             role="button"
             accessibilityHint={l10n.estimateSlabHint}
-            onPress={() => onEstimate(slab)}
+            onPress={onEstimate}
             style={[styles.slab, app.card]}
             borderless
           >

@@ -86,3 +86,63 @@ describe('the address of an estimate', () => {
     expect(readEstimateParams(undefined).kind).toBe('fixed');
   });
 });
+
+describe('the scheme and the senior citizens switch in the address', () => {
+  it.each<[EstimateInputs, string]>([
+    [
+      {
+        kind: 'fixed',
+        scheme: 'period-fixed-deposit',
+        amount: '100000',
+        months: '12',
+        rate: '7.25',
+      },
+      'kind=fixed&scheme=period-fixed-deposit&amount=100000&months=12&rate=7.25',
+    ],
+    [
+      {
+        kind: 'recurring',
+        scheme: 'rd',
+        amount: '5000',
+        months: '24',
+        rate: '7.75',
+        senior: true,
+      },
+      'kind=recurring&scheme=rd&amount=5000&months=24&rate=7.75&senior=1',
+    ],
+    [
+      { kind: 'fixed', scheme: 'a b/ಠೇವಣಿ', amount: '1000', months: '6', rate: '7' },
+      'kind=fixed&scheme=a%20b%2F%E0%B2%A0%E0%B3%87%E0%B2%B5%E0%B2%A3%E0%B2%BF&amount=1000&months=6&rate=7',
+    ],
+  ])('%j ↔ %s', (inputs, query) => {
+    expect(estimateQuery(inputs)).toBe(query);
+    expect(readEstimateQuery(query)).toEqual(inputs);
+  });
+
+  it.each<[string, Partial<EstimateInputs>]>([
+    ['kind=fixed&scheme=fd&senior=0', { scheme: 'fd' }],
+    ['kind=fixed&scheme=fd&senior=true', { scheme: 'fd' }],
+    ['kind=fixed&scheme=&senior=1', { senior: true }],
+    [`kind=fixed&scheme=${'s'.repeat(100)}`, { scheme: 's'.repeat(100) }],
+    [`kind=fixed&scheme=${'s'.repeat(101)}`, {}],
+    // A loan is no deposit scheme's estimate.
+    ['kind=loan&scheme=fd&senior=1', {}],
+  ])('reads %s', (query, extra) => {
+    const { kind, scheme, senior } = readEstimateQuery(query);
+    expect({ scheme, senior }).toEqual({ scheme: undefined, senior: undefined, ...extra });
+    expect(kind).toBe(query.includes('loan') ? 'loan' : 'fixed');
+  });
+
+  it('leaves the switch out when off, and both out of a loan', () => {
+    const deposit: EstimateInputs = {
+      kind: 'fixed',
+      amount: '1',
+      months: '1',
+      rate: '7',
+      senior: false,
+    };
+    expect(estimateQuery(deposit)).toBe('kind=fixed&amount=1&months=1&rate=7');
+    const loan = { kind: 'loan', amount: '1', months: '1', rate: '9', scheme: 'fd', senior: true };
+    expect(estimateQuery(loan as EstimateInputs)).toBe('kind=loan&amount=1&months=1&rate=9');
+  });
+});

@@ -12,16 +12,30 @@ export interface EstimateInputs {
   rate: string;
   /** The upper end of a loan's range of rates, when it has two ends. */
   rateHigh?: string;
+  /** The slug of the deposit scheme the estimate was opened from, whose rates it picks. */
+  scheme?: string;
+  /** Whether the senior citizens' rate is asked for. */
+  senior?: boolean;
 }
 
 /** The page's parameters: what the address carries, as texts. */
 export type EstimateParams = Partial<Record<keyof EstimateInputs, string>>;
 
 const kinds: readonly EstimateKind[] = ['fixed', 'recurring', 'loan'];
-const order: readonly (keyof EstimateInputs)[] = ['kind', 'amount', 'months', 'rate', 'rateHigh'];
+const order: readonly (keyof EstimateInputs)[] = [
+  'kind',
+  'scheme',
+  'amount',
+  'months',
+  'rate',
+  'rateHigh',
+  'senior',
+];
 
 /** Longer than any value the page accepts; anything longer in an address is ignored. */
 const MAX_TEXT = 20;
+/** Slugs are names, longer than the figures; a longer one is no slug the app knows. */
+const MAX_SLUG = 100;
 
 export const defaultDepositAmount = '10000';
 export const defaultLoanAmount = '100000';
@@ -30,9 +44,13 @@ export const defaultMonths = '12';
 /** The page's parameters for the inputs; a missing upper end is left out. */
 export function estimateParams(inputs: EstimateInputs): EstimateParams {
   const params: EstimateParams = {};
+  const deposit = inputs.kind !== 'loan';
   for (const key of order) {
     const value = inputs[key];
-    if (value !== undefined && (key !== 'rateHigh' || inputs.kind === 'loan')) params[key] = value;
+    if (value === undefined || value === false) continue;
+    if (key === 'rateHigh' && deposit) continue;
+    if ((key === 'scheme' || key === 'senior') && !deposit) continue;
+    params[key] = value === true ? '1' : value;
   }
   return params;
 }
@@ -44,9 +62,13 @@ export function estimateQuery(inputs: EstimateInputs): string {
     .join('&');
 }
 
-function textParam(params: Record<string, unknown>, key: string): string | undefined {
+function textParam(
+  params: Record<string, unknown>,
+  key: string,
+  longest = MAX_TEXT,
+): string | undefined {
   const value = params[key];
-  return typeof value === 'string' && value.length <= MAX_TEXT ? value : undefined;
+  return typeof value === 'string' && value.length <= longest ? value : undefined;
 }
 
 /**
@@ -66,6 +88,11 @@ export function readEstimateParams(params: Record<string, unknown> | undefined):
   };
   const rateHigh = kind === 'loan' ? textParam(given, 'rateHigh') : undefined;
   if (rateHigh !== undefined) inputs.rateHigh = rateHigh;
+  if (kind !== 'loan') {
+    const scheme = textParam(given, 'scheme', MAX_SLUG);
+    if (scheme) inputs.scheme = scheme;
+    if (textParam(given, 'senior') === '1') inputs.senior = true;
+  }
   return inputs;
 }
 

@@ -2,7 +2,8 @@ import { depositFigures, loanFigures, type DepositFigures, type LoanFigures } fr
 import type { EstimateInputs } from './estimateQuery';
 import { amountOf, monthsOf, rateOf } from './inputs';
 
-export type EstimateField = 'amount' | 'months' | 'rate' | 'rateHigh';
+/** A field whose text cannot be used; 'rateOrder': a loan's lowest rate above its highest. */
+export type EstimateField = 'amount' | 'months' | 'rate' | 'rateHigh' | 'rateOrder';
 
 export type EstimateResult =
   | { kind: 'deposit'; figures: DepositFigures }
@@ -16,8 +17,22 @@ export interface EstimateOutcome {
   result?: EstimateResult;
 }
 
-/** Grouping commas and spaces are how people write amounts; the digits are what count. */
-const _grouping = /[,\s]/g;
+/** Whole rupees grouped as in India (1,00,000) or in thousands (100,000). */
+const _indianGroups = /^\d{1,2}(,\d\d)*,\d{3}$/;
+const _thousands = /^\d{1,3}(,\d{3})+$/;
+
+/**
+ * The amount of a field as plain digits. Grouping commas are how people write amounts, but only
+ * where a group ends: "1,0" or "1,00," is an amount still being typed, not ₹10 or ₹100.
+ */
+export function plainAmount(text: string): string {
+  const trimmed = text.trim();
+  if (!trimmed.includes(',') || trimmed.length > 30) return trimmed;
+  const point = trimmed.indexOf('.');
+  const whole = point < 0 ? trimmed : trimmed.slice(0, point);
+  if (!_indianGroups.test(whole) && !_thousands.test(whole)) return trimmed;
+  return whole.replace(/,/g, '') + (point < 0 ? '' : trimmed.slice(point));
+}
 
 function usable(check: () => unknown): boolean {
   try {
@@ -34,9 +49,20 @@ function monthsNumber(text: string): number {
   return text.length <= 3 && /^\d+$/.test(text) ? Number(text) : NaN;
 }
 
+/** The amount and months of the fields, when both can be used. */
+export function usableTerms(
+  inputs: EstimateInputs,
+): { amount: string; months: number } | undefined {
+  const amount = plainAmount(inputs.amount);
+  const months = monthsNumber(inputs.months.trim());
+  return usable(() => amountOf('amount', amount)) && usable(() => monthsOf(months))
+    ? { amount, months }
+    : undefined;
+}
+
 /** What the estimate page shows for the texts in its fields. */
 export function estimateOf(inputs: EstimateInputs): EstimateOutcome {
-  const amount = inputs.amount.replace(_grouping, '');
+  const amount = plainAmount(inputs.amount);
   const months = monthsNumber(inputs.months.trim());
   const rates = [inputs.rate.trim()];
   if (inputs.kind === 'loan' && inputs.rateHigh !== undefined) rates.push(inputs.rateHigh.trim());
@@ -47,6 +73,10 @@ export function estimateOf(inputs: EstimateInputs): EstimateOutcome {
   rates.forEach((rate, index) => {
     if (!usable(() => rateOf(rate))) errors.push(index === 0 ? 'rate' : 'rateHigh');
   });
+  // A range whose ends are the wrong way round is a slip, not a range.
+  if (errors.length === 0 && rates.length > 1 && rateOf(rates[0]).gt(rateOf(rates[1]))) {
+    errors.push('rateOrder');
+  }
   if (errors.length > 0) return { errors };
 
   if (inputs.kind === 'loan') {
