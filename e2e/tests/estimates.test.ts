@@ -3,7 +3,7 @@
 // first opened. Expected figures were worked out separately (Python's decimal module).
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   apiRequests,
@@ -21,7 +21,8 @@ import { estimateQuery } from '../../src/core/estimates/estimateQuery';
 import { AxeReport } from '../support/axe';
 import { pastRightEdge } from '../support/reflow';
 import { appTest, viewport, type AppSession } from '../support/harness';
-import { atFullLength, saveScreenshot } from '../support/screenshots';
+import { atFullLength, saveScreenshot, saveSizedScreenshot } from '../support/screenshots';
+import { largeText, phone, SizedWindow, type WindowSize } from '../support/sizes';
 import { inLang, sample, texts, type Lang } from '../support/texts';
 
 const kn = texts.kn;
@@ -209,3 +210,143 @@ appTest(
     await expectText(page, kn.estimatePeriodError);
   },
 );
+
+/** The narrowest phone the app is laid out for. */
+const narrow: WindowSize = { name: '320', width: 320, height: 800, scale: 1 };
+
+/**
+ * At each size: nothing past the right edge, and a screenshot with `seen` scrolled into view;
+ * then back to the usual window.
+ */
+async function reflows(page: Page, name: string, seen: Locator) {
+  const window = await SizedWindow.of(page);
+  for (const size of [narrow, phone, largeText]) {
+    await window.resize(size);
+    assert.deepEqual(await pastRightEdge(page), [], `${name} at ${size.name}`);
+    await seen.scrollIntoViewIfNeeded();
+    await saveSizedScreenshot(window, `${name}-${size.name}`);
+  }
+  await window.restore();
+}
+
+appTest(
+  'a scheme with rates by period: its table fits every width, and an estimate picks the 1 – 2 years rate, then the senior one',
+  async (session) => {
+    const { page, service } = session;
+    const axe = new AxeReport();
+    await openApp(session);
+    await settled(page);
+    await openProduct(session, 'period-fixed-deposit');
+    // Each card is one button, read as period, rate and the senior citizens' rate.
+    const row = shown(
+      page.getByRole('button', {
+        name: `${kn.ratesPeriodYears('1', '2')} 7.25% ${kn.ratesSeniorRate('7.75')}`,
+        exact: true,
+      }),
+    );
+    await row.waitFor();
+    await expectTexts(page, [
+      kn.ratesPeriodDays('15', '45'),
+      kn.ratesPeriodDays('180', '364'),
+      kn.ratesPeriodOverYears('2'),
+      kn.ratesSeniorRate('6'),
+    ]);
+    await reflows(page, 'kn-period-rates-detail', row);
+    await axe.check(page, 'kn-period-rates-detail');
+
+    const before = await apiRequests(service);
+    await row.click();
+    await expectScreen(page, kn.estimateDepositTitle);
+    assert.equal(await field(page, kn.estimatePeriod).inputValue(), '12');
+    assert.equal(await field(page, kn.estimateRate).inputValue(), '7.25');
+    await field(page, kn.estimateDepositAmount).fill('100000');
+    // Worked out with Python's decimal module: 7.25 % compounded quarterly for a year.
+    await expectTexts(page, ['₹1,07,450', '₹7,450']);
+
+    // A period in another band: its rate.
+    await field(page, kn.estimatePeriod).fill('1');
+    assert.equal(await field(page, kn.estimateRate).inputValue(), '5.5');
+    await field(page, kn.estimatePeriod).fill('12');
+    assert.equal(await field(page, kn.estimateRate).inputValue(), '7.25');
+
+    await shown(page.getByRole('switch', { name: kn.estimateSeniorCitizen, exact: true })).click();
+    assert.equal(await field(page, kn.estimateRate).inputValue(), '7.75');
+    await expectTexts(page, ['₹1,07,978', '₹7,978']);
+    await look(page, 'kn-estimate-walk-senior', axe);
+    assert.deepEqual(await apiRequests(service), before, 'nothing is asked of the service');
+
+    // The scheme and the switch are in the address: a reload picks the same slab.
+    const address = new URL(page.url());
+    assert.equal(
+      address.search,
+      '?kind=fixed&scheme=period-fixed-deposit&amount=100000&months=12&rate=7.75&senior=1',
+    );
+    await page.reload();
+    await expectScreen(page, kn.estimateDepositTitle);
+    await expectTexts(page, ['₹1,07,978']);
+    assert.equal(
+      await shown(page.getByRole('switch', { name: kn.estimateSeniorCitizen })).isChecked(),
+      true,
+    );
+    await field(page, kn.estimatePeriod).fill('36');
+    assert.equal(await field(page, kn.estimateRate).inputValue(), '8');
+
+    // A rate of the member's own stays until the published one is asked for again.
+    await field(page, kn.estimateRate).fill('9');
+    await field(page, kn.estimatePeriod).fill('12');
+    assert.equal(await field(page, kn.estimateRate).inputValue(), '9');
+    await shown(page.getByRole('button', { name: kn.estimateUsePublishedRate })).click();
+    assert.equal(await field(page, kn.estimateRate).inputValue(), '7.75');
+    axe.assertClean();
+  },
+);
+
+appTest('the rates tab shows the period bands at every width, in English too', async (session) => {
+  const { page } = session;
+  await openApp(session);
+  await settled(page);
+  for (const lang of ['kn', 'en'] as const) {
+    if (lang === 'en') await switchLanguage(page, 'kn', 'en');
+    const t = texts[lang];
+    await openTab(page, t.commonInterestRatesTab, t.commonInterestRates);
+    await expectTexts(page, [
+      t.ratesPeriodYears('1', '2'),
+      t.ratesPeriodOverYears('2'),
+      t.ratesSeniorRate('7.75'),
+    ]);
+    await reflows(
+      page,
+      `${lang}-period-rates-tab`,
+      shown(page.getByText(t.ratesPeriodYears('1', '2'), { exact: true })),
+    );
+  }
+});
+
+appTest('rows open estimates from their own terms, and only for term deposits', async (session) => {
+  const { page } = session;
+  await openApp(session);
+  await settled(page);
+
+  // "Above ₹25,00,000": the first whole rupee above it.
+  await openProduct(session, 'fixed-deposit');
+  await shown(page.getByRole('button', { name: /8%$/ })).click();
+  await expectScreen(page, kn.estimateDepositTitle);
+  assert.equal(await field(page, kn.estimateDepositAmount).inputValue(), '2500001');
+  await goBack(page);
+  await goBack(page);
+
+  // A row that gives no period: what it was published for, beside the period.
+  await openProduct(session, 'recurring-deposit');
+  await shown(page.getByRole('button', { name: /7%$/ })).click();
+  await expectScreen(page, kn.estimateDepositTitle);
+  await expectText(page, kn.estimatePublishedFor('24ರಿಂದ 35 ತಿಂಗಳು'));
+  await goBack(page);
+  await goBack(page);
+
+  // Savings and pigmy rows are no term deposits: no button.
+  for (const slug of ['savings-account', 'pigmy-deposit']) {
+    await openProduct(session, slug);
+    assert.equal(await page.getByRole('button', { name: /%$/ }).count(), 0, slug);
+    await goBack(page);
+  }
+});
