@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ok, organization } from '../../tests/fixtures/records';
 import {
   deferred,
+  heldAnswer,
   onPage,
   pressTab,
   selectedTab,
@@ -87,6 +88,34 @@ describe('KelvoApp', () => {
       expect(visibleTexts().slice(0, 2)).toEqual(['Home', 'Tenmara Souharda Credit Society']);
       pressTab('More');
       expect(visibleTexts()[0]).toBe('More');
+    },
+  );
+
+  it.each([
+    ['kn', new AppLocalizationsKn(), 'ತೆನ್ಮರ ಸೌಹಾರ್ದ ಪತ್ತಿನ ಸಂಘ'],
+    ['en', new AppLocalizationsEn(), 'Tenmara Souharda Credit Society'],
+  ])(
+    'in %s, after a visit, shows the saved home at once and keeps it when the service fails',
+    async (locale, l10n, name) => {
+      const held = heldAnswer();
+      const store = storeWith({
+        locale,
+        'cache:organization': JSON.stringify(organization()),
+        'cache:deposit-products': '[]',
+      });
+      const app = makeTestApp({ ...answers, organization: held.answer }, { store });
+      await startApp(app);
+      // The organization's request is still out: the saved copy is shown, with no notice.
+      expect(app.requests[0]).toBe('organization');
+      expect(visibleTexts()).toContain(name);
+      expect(visibleTexts()).not.toContain(l10n.loaderServiceFailing);
+
+      await held.release({ status: 503 });
+      await settle();
+      const texts = visibleTexts();
+      expect(texts).toContain(name);
+      expect(texts).toContain(l10n.loaderServiceFailing);
+      expect(texts).not.toContain(l10n.loaderFailed);
     },
   );
 

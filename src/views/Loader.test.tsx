@@ -8,7 +8,7 @@ import { ApiException } from '../core/api';
 import { Product, RateSchedule } from '../core/models';
 import { Fetched } from '../core/repository';
 import type { CannedAnswer } from '../../tests/support/cannedFetch';
-import { AppLocalizationsEn, AppLocalizationsKn } from '../l10n';
+import { AppLocalizationsEn, AppLocalizationsKn, type AppLocalizations } from '../l10n';
 import { AppProviders } from '../main/AppProviders';
 import { iconPaths, type IconName } from './icons';
 import { Loader } from './Loader';
@@ -496,63 +496,78 @@ describe('Loader', () => {
   });
 
   describe('over the repository, after a visit that saved a copy, or none', () => {
-    const savedList = JSON.stringify([...products, { slug: 'rd', name: { en: 'Recurring' } }]);
+    const savedList = JSON.stringify([
+      ...products,
+      { slug: 'rd', name: { kn: 'ಆವರ್ತ ಠೇವಣಿ', en: 'Recurring' } },
+    ]);
     const html = '<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>';
-    // case, the answer, what shows with a copy: the notice over it, or the failure notice
-    // (also what shows without a copy)
-    it.each<[string, CannedAnswer, string, string]>([
-      ['no answer', 'offline', en.loaderOffline, EN_NO_CONNECTION],
-      ['408', { status: 408 }, en.loaderServiceFailing, EN_FAILED],
-      ['429', { status: 429, message: 'Slow down' }, en.loaderServiceFailing, EN_FAILED],
-      ['500', { status: 500, message: 'Internal error' }, en.loaderServiceFailing, EN_FAILED],
-      ['502 with HTML', { status: 502, body: html }, en.loaderServiceFailing, EN_FAILED],
-      ['503', { status: 503 }, en.loaderServiceFailing, EN_FAILED],
-      ['404', { status: 404, message: 'Not found' }, EN_FAILED, EN_FAILED],
-      ['401', { status: 401, message: 'Sign in' }, EN_FAILED, EN_FAILED],
-      ['not JSON', { status: 200, body: '<html>Wi-Fi</html>' }, en.loaderServiceFailing, EN_FAILED],
+    type Shows = 'offline' | 'service' | 'failed' | 'noConnection';
+    const textOf = (l10n: AppLocalizations, shows: Shows) =>
+      ({
+        offline: l10n.loaderOffline,
+        service: l10n.loaderServiceFailing,
+        failed: l10n.loaderFailed,
+        noConnection: l10n.loaderNoConnection,
+      })[shows];
+    // case, the answer, what shows with a copy (the notice over it, or the failure notice),
+    // what shows without one
+    it.each<[string, CannedAnswer, Shows, Shows]>([
+      ['no answer', 'offline', 'offline', 'noConnection'],
+      ['408', { status: 408 }, 'service', 'failed'],
+      ['429', { status: 429, message: 'Slow down' }, 'service', 'failed'],
+      ['500', { status: 500, message: 'Internal error' }, 'service', 'failed'],
+      ['502 with HTML', { status: 502, body: html }, 'service', 'failed'],
+      ['503', { status: 503 }, 'service', 'failed'],
+      ['404', { status: 404, message: 'Not found' }, 'failed', 'failed'],
+      ['401', { status: 401, message: 'Sign in' }, 'failed', 'failed'],
+      ['not JSON', { status: 200, body: '<html>Wi-Fi</html>' }, 'service', 'failed'],
       [
         'not UTF-8',
         { status: 200, body: new Uint8Array([0x7b, 0x22, 0xff, 0x22, 0x7d]) },
-        en.loaderServiceFailing,
-        EN_FAILED,
+        'service',
+        'failed',
       ],
-      ['no "data"', { status: 200, body: '{"meta": 1}' }, en.loaderServiceFailing, EN_FAILED],
-      ['a record it cannot show', { data: [{ slug: 5 }] }, en.loaderServiceFailing, EN_FAILED],
+      ['no "data"', { status: 200, body: '{"meta": 1}' }, 'service', 'failed'],
+      ['a record it cannot show', { data: [{ slug: 5 }] }, 'service', 'failed'],
     ])('(%s)', async (_case, answer, withCopy, withoutCopy) => {
-      const failure = withCopy === EN_FAILED;
-      for (const saved of [true, false]) {
-        const app = makeTestApp({ 'deposit-products': answer }, { locale: 'en' });
-        if (saved) {
-          app.store.values.set('cache:deposit-products', savedList);
-          app.store.values.set('cache-time:deposit-products', '2026-12-20T10:35:00Z');
-          await app.state.public.preload();
+      for (const [locale, l10n, names] of [
+        ['en', en, ['Fixed deposit', 'Recurring']],
+        ['kn', kn, ['ನಿಶ್ಚಿತ ಠೇವಣಿ', 'ಆವರ್ತ ಠೇವಣಿ']],
+      ] as const) {
+        for (const saved of [true, false]) {
+          const app = makeTestApp({ 'deposit-products': answer }, { locale });
+          if (saved) {
+            app.store.values.set('cache:deposit-products', savedList);
+            app.store.values.set('cache-time:deposit-products', '2026-12-20T10:35:00Z');
+            await app.state.public.preload();
+          }
+          const view = renderWithApp(
+            <Loader
+              fetch={() => app.state.public.deposits()}
+              saved={() => app.state.public.saved.deposits()}
+              builder={(items) => <Names items={items} />}
+            />,
+            app,
+          );
+          // At once: the copy, or progress.
+          if (saved) expect(screen.getByText(names[1])).toBeOnTheScreen();
+          else expect(screen.getByLabelText(l10n.loaderLoading)).toBeOnTheScreen();
+          await flush();
+          const texts = textsOf(screen.UNSAFE_getByType(ScrollView));
+          const shows = saved ? withCopy : withoutCopy;
+          if (shows === 'offline' || shows === 'service') {
+            const savedOn = texts[1];
+            expect(texts).toEqual([textOf(l10n, shows), savedOn, ...names]);
+            expect(savedOn).toContain('2026');
+          } else {
+            expect(texts).toEqual([textOf(l10n, shows), l10n.loaderTryAgain]);
+          }
+          expect(app.store.values.get('cache:deposit-products')).toBe(
+            saved ? savedList : undefined,
+          );
+          expect(app.requests).toEqual(['deposit-products']);
+          view.unmount();
         }
-        const view = renderWithApp(
-          <Loader
-            fetch={() => app.state.public.deposits()}
-            saved={() => app.state.public.saved.deposits()}
-            builder={(items) => <Names items={items} />}
-          />,
-          app,
-        );
-        // At once: the copy, or progress.
-        if (saved) expect(screen.getByText('Recurring')).toBeOnTheScreen();
-        else expect(screen.getByLabelText('Loading…')).toBeOnTheScreen();
-        await flush();
-        const texts = textsOf(screen.UNSAFE_getByType(ScrollView));
-        if (saved && !failure) {
-          expect(texts).toEqual([
-            withCopy,
-            expect.stringMatching(/^Saved on /),
-            'Fixed deposit',
-            'Recurring',
-          ]);
-        } else {
-          expect(texts).toEqual([saved ? withCopy : withoutCopy, 'Try again']);
-        }
-        expect(app.store.values.get('cache:deposit-products')).toBe(saved ? savedList : undefined);
-        expect(app.requests).toEqual(['deposit-products']);
-        view.unmount();
       }
     });
   });
