@@ -445,6 +445,29 @@ describe('Loader', () => {
       },
     );
 
+    it.each([
+      ['the copy shown', savedAt, ['Saved rates']],
+      ['a copy saved since', new Date('2026-12-20T11:00:00Z'), ['Saved rates', 'Newer copy']],
+    ])(
+      'a fetch that falls back to %s draws the content again only if it is another',
+      async (_case, at, drawn) => {
+        const builder = jest.fn((text: string) => <Text>{text}</Text>);
+        const text = at === savedAt ? 'Saved rates' : 'Newer copy';
+        renderWithApp(
+          <Loader
+            fetch={async () => new Fetched(text, true, 'service', at)}
+            saved={() => copy('Saved rates')}
+            builder={builder}
+          />,
+          makeTestApp({}, { locale: 'en' }),
+        );
+        await flush();
+        expect(screen.getByText(en.loaderServiceFailing)).toBeOnTheScreen();
+        expect(screen.getByText(text)).toBeOnTheScreen();
+        expect(builder.mock.calls.map(([data]) => data)).toEqual(drawn);
+      },
+    );
+
     it('shows a copy saved without its time undated', async () => {
       renderWithApp(
         <Loader

@@ -1,4 +1,5 @@
 import {
+  memo,
   startTransition,
   useCallback,
   useContext,
@@ -53,6 +54,14 @@ interface Shown<T> {
   failure?: { error: unknown };
 }
 
+/** Whether `next` is the saved copy that `shown` already is (the same copy, saved at once). */
+const sameCopy = (shown: Fetched<unknown> | undefined, next: Fetched<unknown>) =>
+  shown !== undefined &&
+  shown.stale &&
+  next.stale &&
+  shown.savedAt !== undefined &&
+  shown.savedAt.getTime() === next.savedAt?.getTime();
+
 const noticeOf = (fetched: Fetched<unknown>): StaleNotice | undefined =>
   fetched.stale ? { reason: fetched.reason ?? 'offline', savedAt: fetched.savedAt } : undefined;
 
@@ -87,7 +96,12 @@ export function Loader<T>({ fetch, saved, builder, isEmpty, label }: LoaderProps
     let next: (before: Shown<T>) => Shown<T>;
     try {
       const fetched = await fetchRef.current();
-      next = () => ({ content: { fetched, id }, notice: noticeOf(fetched) });
+      next = (before) => ({
+        // The copy already shown stays as it is: only its notice comes, and nothing else is
+        // drawn again.
+        content: sameCopy(before.content?.fetched, fetched) ? before.content : { fetched, id },
+        notice: noticeOf(fetched),
+      });
     } catch (error) {
       next = (before) =>
         // A refresh that fails keeps the content; the notice says why it is not fresh.
@@ -195,7 +209,8 @@ function StaleNoticeView({ notice: { reason, savedAt } }: { notice: StaleNotice 
   );
 }
 
-function Content<T>({
+// Drawn again only when what it shows changes, not when the loader's notice or progress does.
+const Content = memo(function Content<T>({
   fetched,
   builder,
   isEmpty,
@@ -207,7 +222,9 @@ function Content<T>({
   ) : (
     builder(fetched.data)
   );
-}
+}) as <T>(
+  props: { fetched: Fetched<T> } & Pick<LoaderProps<T>, 'builder' | 'isEmpty'>,
+) => ReactNode;
 
 /** The progress shown while content is on its way. */
 export function Progress() {
