@@ -2,6 +2,8 @@
 // Mutation testing of one folder (or file) of the app's code against its own tests.
 // Usage: npm run mutate -- src/core/format [more folders or files] [--tests src/screens,tests]
 //        [stryker options, e.g. --concurrency 3]
+// A file may name lines (src/core/json/index.ts:20-40), to look again at a few survivors, say
+// against the whole suite (--tests src,tests).
 // The tests are those in the mutated folders (a file's own folder), or those under the folders
 // that --tests names. Reports: reports/mutation/<folder>.html and .json. The score is a place to
 // look for untested behaviour, not a figure to reach.
@@ -28,24 +30,29 @@ if (targets.length === 0) {
 }
 
 const patterns = [];
+// A file may carry a range of lines, as Stryker takes it: src/core/json/index.ts:20-40.
+const pathOf = (target) => target.replace(/:[\d:-]+$/, '');
 for (const target of [...targets, ...testFolders]) {
-  if (!existsSync(resolve(root, target))) {
+  if (!existsSync(resolve(root, pathOf(target)))) {
     console.error(`No such folder or file: ${target}`);
     process.exit(2);
   }
 }
 for (const target of targets) {
-  if (statSync(resolve(root, target)).isDirectory()) {
+  if (statSync(resolve(root, pathOf(target))).isDirectory()) {
     // No braces: Stryker splits the list at every comma.
     patterns.push(`${target}/**/*.ts?(x)`, `!${target}/**/*.test.ts?(x)`);
     if (testsAt < 0) testFolders.push(target);
   } else {
     patterns.push(target);
-    if (testsAt < 0) testFolders.push(dirname(target));
+    if (testsAt < 0) testFolders.push(dirname(pathOf(target)));
   }
 }
 
-const name = targets.map((target) => target.replace(/^src\//, '').replace(/[/.]/g, '-')).join('+');
+const name = targets
+  .map((target) => target.replace(/^src\//, '').replace(/[/.:]/g, '-'))
+  .join('+')
+  .slice(0, 100);
 const run = spawnSync(
   'npx',
   [
