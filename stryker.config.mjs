@@ -20,6 +20,9 @@ export default {
   ignorePatterns: ['dist', 'web-build', 'coverage', 'e2e/output', 'bench/output', '.expo'],
   // Screens' tests render the whole app; give a slow mutant room before calling it a time-out.
   timeoutMS: 20_000,
+  // The first run with coverage goes through the tests in one process: the whole suite
+  // (--tests src,tests) takes well over Stryker's default 5 minutes on a busy machine.
+  dryRunTimeoutMinutes: 30,
   // Babel strips the types without checking them, so there is nothing to switch off; leaving the
   // files as they are keeps the generated icon map equal to its generator's output.
   disableTypeChecks: false,
