@@ -207,6 +207,21 @@ describe('officeStatus of other schedules', () => {
     );
   });
 
+  it('ends a break that runs to the closing time at the closing', () => {
+    // Unnamed, and opening again when the office next opens: only the kind tells it from closed.
+    const lateBreak = blocks({
+      days: ['MON', 'TUE'],
+      office: { open: '09:00', close: '17:00' },
+      breaks: [{ start: '16:30', end: '17:00' }],
+    });
+    expect(officeStatus(lateBreak, ist('2024-06-03T16:45'))).toEqual({
+      kind: 'break',
+      label: undefined,
+      opensAt: '09:00',
+      changesAt: ist('2024-06-03T17:00'),
+    });
+  });
+
   it('keeps a break without a label unnamed', () => {
     const tea = blocks({
       days: ['THU'],
