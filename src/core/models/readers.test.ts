@@ -8,6 +8,7 @@ import {
   optionalDecimalText,
   optionalObject,
   optionalString,
+  optionalWholeNumber,
   requiredArray,
   requiredObject,
   requiredString,
@@ -29,6 +30,7 @@ const rules = {
   requiredObject,
   lenientString,
   optionalDecimalText,
+  optionalWholeNumber,
 };
 type Rule = keyof typeof rules;
 
@@ -65,6 +67,11 @@ const accepted: [Rule, string | undefined, unknown][] = [
   ['optionalDecimalText', '10', '10'],
   ['optionalDecimalText', '"10.50"', '10.50'],
   ['optionalDecimalText', 'true', 'true'],
+  ['optionalWholeNumber', undefined, undefined],
+  ['optionalWholeNumber', 'null', undefined],
+  ['optionalWholeNumber', '0', 0],
+  ['optionalWholeNumber', '365', 365],
+  ['optionalWholeNumber', '"30"', 30],
 ];
 
 const rejected: [Rule, string | undefined, string][] = [
@@ -91,6 +98,14 @@ const rejected: [Rule, string | undefined, string][] = [
   ['requiredObject', undefined, 'm: expected an object, got nothing'],
   ['requiredObject', '9', 'm: expected an object, got number'],
   ['requiredObject', '[]', 'm: expected an object, got array'],
+  // Digits only: a point, an exponent, a sign or a space makes it no whole number.
+  ['optionalWholeNumber', '365.0', 'm: expected a whole number, got number'],
+  ['optionalWholeNumber', '1e3', 'm: expected a whole number, got number'],
+  ['optionalWholeNumber', '-1', 'm: expected a whole number, got number'],
+  ['optionalWholeNumber', '"1e3"', 'm: expected a whole number, got string'],
+  ['optionalWholeNumber', '" 12"', 'm: expected a whole number, got string'],
+  ['optionalWholeNumber', '""', 'm: expected a whole number, got string'],
+  ['optionalWholeNumber', 'true', 'm: expected a whole number, got boolean'],
 ];
 
 describe('member rules', () => {
