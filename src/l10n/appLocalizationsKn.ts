@@ -312,7 +312,7 @@ export class AppLocalizationsKn implements AppLocalizations {
   }
 
   officeWeeklyOpenCounterClosed(time: string): string {
-    return `ವಾರದ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ: ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ಮುಚ್ಚುವ ಸಮಯ ${time} · ವ್ಯವಹಾರಗಳ ಕೌಂಟರ್ ಮುಚ್ಚಿದೆ`;
+    return `ವಾರದ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ: ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ಮುಚ್ಚುವ ಸಮಯ ${time} · ವ್ಯವಹಾರದ ಕೌಂಟರ್ ಮುಚ್ಚಿದೆ`;
   }
 
   officeWeeklyOnBreak(label: string, time: string): string {
