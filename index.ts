@@ -48,7 +48,13 @@ if (process.env.EXPO_OS === 'web') {
     },
     () => {
       require('./src/main/KelvoApp');
+      // A snapshot of the last screen may be painted in the page; the app's first render
+      // replaces it, scrolled where it was.
+      const snapshots =
+        require('./src/main/snapshotSaver') as typeof import('./src/main/snapshotSaver');
+      snapshots.keepPaintedScroll();
       runRoot();
+      snapshots.keepSnapshots(state);
     },
   ]);
 } else runRoot();

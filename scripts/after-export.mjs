@@ -7,16 +7,32 @@
 //   2. The web page gets its Content-Security-Policy as a <meta> element; `npm run preview` and
 //      the browser suite send the same policy as a header, with frame-ancestors (which browsers
 //      ignore in a <meta>).
-//   3. Right after the policy, the page's one inline script: it sends the tabs' first requests
-//      while the scripts download (scripts/page-requests.mjs). The policy allows that exact
+//   3. The start-up screen inside #root (scripts/start-screen.mjs), drawn before any script runs,
+//      and the build's name in the head, which a snapshot of the last screen must carry.
+//   4. Right after #root, the page's one inline script: it sends the tabs' first requests while
+//      the scripts download (scripts/page-requests.mjs) and paints the snapshot of the last
+//      screen over the start-up screen (scripts/page-snapshot.mjs). The policy allows that exact
 //      script by its hash and no other inline script.
 //
 // Steps that rewrite the exported files further (an offline worker that lists them, say) come
 // after these, so they see the final index.html.
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { pageRequestsScript, scriptHashSource } from './page-requests.mjs';
+import { buildMetaName, paintSnapshotScript } from './page-snapshot.mjs';
+import {
+  startScreenLogo,
+  startScreenMarkup,
+  startScreenStyle,
+  startScreenStyleId,
+} from './start-screen.mjs';
+
+/** The page's one inline script for a page built for `origin`. */
+export function pageScript(origin) {
+  return pageRequestsScript(origin) + paintSnapshotScript();
+}
 
 /**
  * The page's policy: its own files, its one inline script (by hash), the service, inline styles
@@ -25,7 +41,7 @@ import { pageRequestsScript, scriptHashSource } from './page-requests.mjs';
 export function contentSecurityPolicy(origin, { header = false } = {}) {
   const directives = [
     "default-src 'self'",
-    `script-src 'self' ${scriptHashSource(pageRequestsScript(origin))}`,
+    `script-src 'self' ${scriptHashSource(pageScript(origin))}`,
     `connect-src 'self' ${origin}`,
     "img-src 'self' data:",
     "style-src 'self' 'unsafe-inline'",
@@ -83,8 +99,7 @@ export function checkBundleOrigin(outputDir, origin, platforms) {
 const policyMeta = (origin) =>
   `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(origin)}" />`;
 
-const pageRequestsElement = (origin) =>
-  `<script id="page-requests">${pageRequestsScript(origin)}</script>`;
+const pageScriptElement = (origin) => `<script id="page-start">${pageScript(origin)}</script>`;
 
 /**
  * `page` without its first element that starts with `start` (lower case) and ends with `end`,
@@ -99,24 +114,61 @@ function withoutElement(page, start, end) {
 }
 
 /**
- * Puts the policy into the exported page, first in its head after the character set, and the
- * page's requests script right after it (a policy in a <meta> covers only what follows it).
+ * The build's name: it changes whenever any of the app's scripts does (their names carry their
+ * content's hash), so a snapshot taken by another build is never painted.
+ */
+export function buildName(outputDir) {
+  const names = bundleFiles(outputDir, 'web')
+    .map((file) => path.relative(outputDir, file))
+    .sort();
+  return createHash('sha256').update(names.join('\n')).digest('hex').slice(0, 16);
+}
+
+/** The address of the logo the app's start-up screen shows, in the export. */
+function logoAddress(outputDir) {
+  const folder = path.join(outputDir, 'assets');
+  const file = existsSync(folder)
+    ? readdirSync(folder, { recursive: true })
+        .map(String)
+        .find((name) => startScreenLogo.test(path.basename(name)))
+    : undefined;
+  if (!file) throw new Error(`The export in ${outputDir} has no start-up screen logo.`);
+  return `/assets/${file.split(path.sep).join('/')}`;
+}
+
+// #root as `expo export` writes it, or as this step wrote it before, with the script after it.
+const rootElement =
+  /<div id="root">(?:<div id="start-screen"><div[^>]*><\/div><\/div>)?<\/div>(?:<script id="page-start">[^]*?<\/script>)?/;
+
+/**
+ * Puts the policy into the exported page, first in its head after the character set, then the
+ * build's name and the start-up screen's style; the start-up screen into #root, and the page's
+ * script right after it (a policy in a <meta> covers only what follows it).
  */
 export function addPolicyToPage(outputDir, origin) {
   const file = path.join(outputDir, 'index.html');
   let page = readFileSync(file, 'utf8');
   page = withoutElement(page, '<meta http-equiv="content-security-policy"', '>');
-  page = withoutElement(page, '<script id="page-requests"', '</script>');
+  page = withoutElement(page, `<meta name="${buildMetaName}"`, '>');
+  page = withoutElement(page, `<style id="${startScreenStyleId}"`, '</style>');
   const charset = page.toLowerCase().indexOf('<meta charset');
   const head = page.toLowerCase().indexOf('<head');
   const at = charset >= 0 ? charset : head;
   if (at < 0) throw new Error(`${file} has no <head>`);
+  if (!rootElement.test(page)) throw new Error(`${file} has no empty #root`);
   const end = page.indexOf('>', at) + 1;
-  const added = `\n    ${policyMeta(origin)}\n    ${pageRequestsElement(origin)}`;
-  page = `${page.slice(0, end)}${added}${page.slice(end)}`;
+  const added = [
+    policyMeta(origin),
+    `<meta name="${buildMetaName}" content="${buildName(outputDir)}" />`,
+    `<style id="${startScreenStyleId}">${startScreenStyle(logoAddress(outputDir))}</style>`,
+  ];
+  page = `${page.slice(0, end)}${added.map((element) => `\n    ${element}`).join('')}${page.slice(end)}`;
+  page = page.replace(
+    rootElement,
+    () => `<div id="root">${startScreenMarkup()}</div>${pageScriptElement(origin)}`,
+  );
   writeFileSync(file, page);
 }
-
 /** Everything above for an export of `platforms` built for `origin`. */
 export function afterExport({ outputDir, origin, platforms }) {
   checkBundleOrigin(outputDir, origin, platforms);

@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { addPolicyToPage, contentSecurityPolicy } from './after-export.mjs';
+import { startScreenMarkup } from './start-screen.mjs';
 
 const origin = 'https://service.example.org';
 
@@ -18,11 +19,24 @@ const exported = `<!doctype html>
 </html>
 `;
 
+const logo = '/assets/assets/logo-in-app.0123456789abcdef.png';
+
 let folder: string;
 beforeEach(() => {
   folder = mkdtempSync(path.join(tmpdir(), 'after-export-'));
   writeFileSync(path.join(folder, 'index.html'), exported);
+  mkdirSync(path.join(folder, 'assets', 'assets'), { recursive: true });
+  writeFileSync(path.join(folder, logo), 'png');
+  bundles(['index-aaaa.js']);
 });
+
+/** The export's scripts, by name. */
+function bundles(names: string[]) {
+  const scripts = path.join(folder, '_expo', 'static', 'js', 'web');
+  rmSync(scripts, { recursive: true, force: true });
+  mkdirSync(scripts, { recursive: true });
+  for (const name of names) writeFileSync(path.join(scripts, name), '');
+}
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
 const page = () => readFileSync(path.join(folder, 'index.html'), 'utf8');
@@ -73,5 +87,39 @@ describe("the exported page's policy and its one inline script", () => {
     addPolicyToPage(folder, 'https://old.example.org');
     addPolicyToPage(folder, origin);
     expect(page()).toBe(once);
+  });
+});
+
+describe("the exported page's first frame", () => {
+  const root = (html: string) => /<div id="root">([\s\S]*?)<\/div><script/.exec(html)?.[1];
+  const build = (html: string) => /<meta name="app-build" content="([^"]+)"/.exec(html)?.[1];
+
+  it('holds the start-up screen in #root, its style in the head, the script right after it', () => {
+    addPolicyToPage(folder, origin);
+    const html = page();
+    expect(root(html)).toBe(startScreenMarkup());
+    expect(html).toContain(`<style id="start-screen-style">`);
+    expect(html).toContain(`url("${logo}")`);
+    const [script] = inlineScripts(html);
+    // Right after #root, before the app's scripts: it paints into #root before they come.
+    expect(html.indexOf(script)).toBeGreaterThan(html.indexOf('<div id="root">'));
+    expect(html.indexOf(script)).toBeLessThan(html.indexOf('<script src='));
+    expect(html.indexOf('<style id="start-screen-style">')).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it("names the build after the app's scripts: another script, another name", () => {
+    addPolicyToPage(folder, origin);
+    const first = build(page());
+    expect(first).toMatch(/^[0-9a-f]{16}$/);
+    addPolicyToPage(folder, origin);
+    expect(build(page())).toBe(first);
+    bundles(['index-aaaa.js', 'EstimateScreen-bbbb.js']);
+    addPolicyToPage(folder, origin);
+    expect(build(page())).not.toBe(first);
+  });
+
+  it('stops without the logo the start-up screen shows', () => {
+    rmSync(path.join(folder, logo));
+    expect(() => addPolicyToPage(folder, origin)).toThrow(/start-up screen logo/);
   });
 });

@@ -10,8 +10,9 @@
 // The origin is baked into the bundle (EXPO_PUBLIC_SERVICE_ORIGIN), so every origin gets its own
 // output folder. A stamp file in that folder holds a hash of the inputs (src/, assets/, plugins/,
 // public/, app.config.ts, babel.config.js, metro.config.js, index.ts, package.json,
-// package-lock.json, the after-export, page-requests and service-worker steps) and of the
-// origin; when the hash matches, the export is up to date and is reused as it is.
+// package-lock.json, the after-export, page-requests, page-snapshot, start-screen and
+// service-worker steps) and of the origin; when the hash matches, the export is up to date and
+// is reused as it is.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -33,7 +34,9 @@ const inputFiles = [
   'package-lock.json',
   'scripts/after-export.mjs',
   'scripts/page-requests.mjs',
+  'scripts/page-snapshot.mjs',
   'scripts/service-worker.mjs',
+  'scripts/start-screen.mjs',
 ];
 // Unit and view tests live beside the code but are never part of the bundle.
 const notBundled = /\.test\.[jt]sx?$|(^|\/)__snapshots__\//;

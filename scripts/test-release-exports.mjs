@@ -130,7 +130,7 @@ try {
       `no policy for ${webOrigin} in index.html:\n${page.slice(0, 600)}`,
     );
     // The page's one inline script asks that origin, and the policy allows it by its hash.
-    const script = /<script id="page-requests">([^<]*)<\/script>/.exec(page)?.[1] ?? '';
+    const script = /<script id="page-start">([^<]*)<\/script>/.exec(page)?.[1] ?? '';
     expect(
       script.includes(`"${webOrigin}/api/v1/public/"`),
       `the page's requests script in index.html does not ask ${webOrigin}:\n${script}`,

@@ -71,16 +71,18 @@ export async function selectedTab(page: Page, lang: Lang): Promise<string> {
 /** Opens the app on a fresh start and waits for the shell and its bar. */
 export async function openApp({ page, appUrl }: AppSession): Promise<void> {
   await page.goto(appUrl);
-  await page.getByRole('tablist').waitFor();
+  await shown(page.getByRole('tablist')).waitFor();
 }
 
 /** Waits until no loader of the shell or of an open page is still fetching. */
 export async function settled(page: Page): Promise<void> {
   // The shell is there, even under a pushed page, with every tab (and so every tab's loader):
-  // it builds the hidden ones after the first has drawn its content.
+  // it builds the hidden ones after the first has drawn its content. A snapshot of the last
+  // visit that the page painted (inert) is not the app's and has gone by then.
   await page.locator('[role="tablist"]').waitFor({ state: 'attached' });
   await page.waitForFunction(
     (tabs) =>
+      !document.querySelector('#root [inert]') &&
       tabs.every((tab) => document.querySelector(`[data-testid="tab-${tab}"]`)) &&
       document.querySelectorAll('[role="progressbar"]').length === 0,
     ['home', 'deposits', 'loans', 'rates', 'more'],

@@ -7,7 +7,14 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { chromium, selectors, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  selectors,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { chromiumFlags } from '../../scripts/chromium.mjs';
 import { ServiceControl } from './service';
@@ -47,18 +54,22 @@ let browser: Browser | undefined;
 /**
  * "displayed=<css>": the matching elements that are part of what is drawn, with no ancestor
  * hidden by display or visibility. Unlike Playwright's visibility it counts content that the
- * browser merely skips painting while it is off screen (content-visibility: auto).
+ * browser merely skips painting while it is off screen (content-visibility: auto). What is
+ * inert is not the app's yet (the page's painted snapshot of the last visit) and does not count.
  */
 const displayedEngine = () => ({
   query(root: Element, selector: string): Element | null {
-    for (const element of Array.from(root.querySelectorAll(selector))) {
-      if (element.checkVisibility({ visibilityProperty: true })) return element;
-    }
-    return null;
+    return (
+      Array.from(root.querySelectorAll(selector)).find(
+        (element) =>
+          element.checkVisibility({ visibilityProperty: true }) && !element.closest('[inert]'),
+      ) ?? null
+    );
   },
   queryAll(root: Element, selector: string): Element[] {
-    return Array.from(root.querySelectorAll(selector)).filter((element) =>
-      element.checkVisibility({ visibilityProperty: true }),
+    return Array.from(root.querySelectorAll(selector)).filter(
+      (element) =>
+        element.checkVisibility({ visibilityProperty: true }) && !element.closest('[inert]'),
     );
   },
 });
@@ -86,6 +97,9 @@ function fileNameOf(name: string): string {
     .toLowerCase();
 }
 
+/** What a test may ask of its browser context beyond the usual one. */
+export type ContextOptions = Pick<BrowserContextOptions, 'serviceWorkers' | 'colorScheme'>;
+
 /**
  * One test in a fresh browser context at 360 × 800, with the service back on "normal" and an
  * empty request log. On failure a screenshot of the page goes to e2e/output/failures/.
@@ -93,13 +107,19 @@ function fileNameOf(name: string): string {
 export function appTest(
   name: string,
   body: (session: AppSession) => Promise<void>,
-  // The system's light or dark setting, as the page's `prefers-color-scheme` reports it.
-  { colorScheme = 'light' }: { colorScheme?: 'light' | 'dark' } = {},
+  // The system's light or dark setting (as the page's `prefers-color-scheme` reports it), and
+  // whether service workers may run.
+  { colorScheme = 'light', ...options }: ContextOptions = {},
 ): void {
   test(name, { timeout: 120_000 }, async () => {
     if (!service || !browser) throw new Error('The service or the browser did not start');
     await service.reset();
-    const context = await browser.newContext({ viewport, deviceScaleFactor: 1, colorScheme });
+    const context = await browser.newContext({
+      viewport,
+      deviceScaleFactor: 1,
+      colorScheme,
+      ...options,
+    });
     // Generous: waits end as soon as their condition holds; the limit only matters on a busy machine.
     context.setDefaultTimeout(30_000);
     const cspViolations: string[] = [];

@@ -43,6 +43,8 @@ export function UpdateSnackbar({
       action={{ label: l10n.webUpdateReload, onPress: () => activate?.() }}
       onIconPress={() => setDismissed(true)}
       iconAccessibilityLabel={l10n.webUpdateLater}
+      // A passing message: a snapshot of the screen leaves it out.
+      testID="snackbar"
     >
       {l10n.webUpdateAvailable}
     </Snackbar>

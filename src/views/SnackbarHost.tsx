@@ -28,6 +28,8 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
         key={message.id}
         visible={message.visible}
         onDismiss={() => setMessage((current) => ({ ...current, visible: false }))}
+        // A passing message: a snapshot of the screen leaves it out.
+        testID="snackbar"
       >
         {message.text}
       </Snackbar>

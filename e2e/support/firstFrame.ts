@@ -1,0 +1,128 @@
+// What the page draws before the app's scripts have run: its start-up screen, or the snapshot of
+// the last screen that it paints, and the moment the app takes over from them.
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { outputDir } from './harness';
+
+const appScripts = '**/_expo/static/js/**';
+
+/** From now on the app's scripts never arrive: what shows is the page's alone. */
+export async function blockAppScripts(context: BrowserContext): Promise<() => Promise<void>> {
+  await context.route(appScripts, (route) => route.abort('blockedbyclient'));
+  return () => context.unroute(appScripts);
+}
+
+/** The snapshot the page painted, if it painted one. */
+export const paintedSnapshot = (page: Page): Locator => page.locator('#root > [data-snapshot]');
+
+/** The page's own start-up screen, while it is there. */
+export const pageStartScreen = (page: Page): Locator => page.locator('#root > #start-screen');
+
+export interface StoredSnapshot {
+  address: string;
+  language: string;
+  html: string;
+  css: string;
+}
+
+/** The snapshot the app keeps, if any. */
+export async function storedSnapshot(page: Page): Promise<StoredSnapshot | null> {
+  const text = await page.evaluate(() => localStorage.getItem('page-snapshot'));
+  return text === null ? null : (JSON.parse(text) as StoredSnapshot);
+}
+
+/** Waits until the app keeps a snapshot of the screen at `address`. */
+export async function snapshotKeptOf(page: Page, address: string): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const text = localStorage.getItem('page-snapshot');
+    return text !== null && (JSON.parse(text) as { address: string }).address === wanted;
+  }, address);
+}
+
+/** The page is left (as on a reload or a closed tab): the app keeps the screen now. */
+export async function leavePage(page: Page): Promise<void> {
+  await page.evaluate(() => dispatchEvent(new PageTransitionEvent('pagehide')));
+}
+
+/** Waits until every image the page shows so far has been fetched and decoded, and drawn. */
+export async function imagesDrawn(page: Page): Promise<void> {
+  await page.waitForLoadState('load');
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+/**
+ * Holds the app on its own start-up screen: once it has drawn that screen, the tasks it posts
+ * itself (React's scheduler runs on message ports) wait until `release()`, while the browser
+ * goes on drawing frames.
+ */
+export async function holdAppAtItsStartScreen(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const post = MessagePort.prototype.postMessage;
+    const held: [MessagePort, unknown[]][] = [];
+    let holding = false;
+    const hold = window as unknown as { __appHeld: boolean; __releaseApp(): void };
+    hold.__appHeld = false;
+    hold.__releaseApp = () => {
+      holding = false;
+      for (const [port, args] of held.splice(0)) post.apply(port, args as [unknown]);
+    };
+    MessagePort.prototype.postMessage = function (this: MessagePort, ...args: unknown[]) {
+      if (holding) held.push([this, args]);
+      else post.apply(this, args as [unknown]);
+    } as typeof post;
+    new MutationObserver(() => {
+      const logo = document.querySelector('#root [aria-label="Logo"]');
+      if (!holding && logo && !logo.closest('#start-screen')) {
+        holding = true;
+        hold.__appHeld = true;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Asserts that two screenshots are the same to the pixel; keeps both when they are not. */
+export function assertSameScreen(name: string, expected: Buffer, actual: Buffer): void {
+  if (expected.equals(actual)) return;
+  const folder = path.join(outputDir, 'failures');
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(path.join(folder, `${name}-before.png`), expected);
+  writeFileSync(path.join(folder, `${name}-after.png`), actual);
+  assert.fail(`${name}: the two screens differ (both kept in e2e/output/failures/)`);
+}
+
+/** Collects the page's layout shifts from its start (read them with `layoutShifts`). */
+export async function recordLayoutShifts(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const shifts: string[] = [];
+    (window as unknown as { __shifts: string[] }).__shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const shift = entry as unknown as LayoutShift;
+        if (shift.value === 0) continue;
+        const moved = shift.sources.map(
+          (source) => (source.node as Element | null)?.outerHTML?.slice(0, 300) ?? 'a text',
+        );
+        shifts.push(
+          `${shift.value.toFixed(4)} at ${shift.startTime.toFixed(0)} ms: ${moved.join(' ')}`,
+        );
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+interface LayoutShift {
+  value: number;
+  startTime: number;
+  sources: { node: Node | null }[];
+}
+
+/** The layout shifts of the page so far, each with what moved. */
+export async function layoutShifts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts);
+}
