@@ -6,8 +6,10 @@
 //   offline start  saved copies, /api/v1/** aborted; navigation to the home content with the
 //                  offline notice
 //   repeat visit   a reload once the page's service worker is in control (online, with the
-//                  browser offline, and with the service answering 2 s late); to the home
-//                  content (with the offline notice offline)
+//                  browser offline, and with the service answering 2 s late); to the first frame
+//                  with the home content (the app's page paints its snapshot of the last visit),
+//                  and to the app's own first frame with it, the first that takes a tap (with
+//                  the offline notice offline)
 //   heap           JS heap after all tabs have loaded (after a forced collection)
 //   scale          the rates tab with previous rates switched on, for N generated products
 //   Lighthouse     its default mobile preset on a cold load of each page
@@ -102,8 +104,10 @@ async function markersFor(origin) {
     get('rates?history=true'),
   ]);
   const pickKn = (l) => (l && (l.kn?.trim() ? l.kn : l.en)) ?? '';
+  const home = [pickKn(org.legalName), kn.homeFixedDepositRates, kn.ratesDisclaimer];
   return {
-    home: [pickKn(org.legalName), kn.homeFixedDepositRates, kn.ratesDisclaimer],
+    home,
+    homeContent: home,
     deposits: [pickKn(deposits.at(-1).name), pickKn(deposits.at(-1).shortDescription)],
     loans: [pickKn(loans.at(-1).name), kn.commonLoanNotice],
     rates: [kn.ratesShowPrevious, kn.ratesDisclaimer],
@@ -353,8 +357,8 @@ async function repeatOnce(browser, url, markers, offlineMarkers, network) {
     }
     try {
       await page.reload({ waitUntil: 'commit' });
-      const marks = await until(['home']);
-      return marks.home;
+      const marks = await until(['home', 'homeContent']);
+      return { content: Math.min(marks.homeContent, marks.home), home: marks.home };
     } finally {
       if (network === 'slow') await setScenario(new URL(url).origin, { name: 'normal' });
     }
@@ -374,14 +378,14 @@ async function runRepeat(browser, origin, markers, o, results) {
     const order = round % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
     for (const network of ['online', 'offline', 'slow']) {
       for (const kind of order) {
-        const home = await repeatOnce(
+        const marks = await repeatOnce(
           browser,
           pages[kind](origin),
           markers,
           offlineMarkers,
           network,
         );
-        if (round >= o.warmup) results[repeatResults[network]][kind].push({ home });
+        if (round >= o.warmup) results[repeatResults[network]][kind].push(marks);
       }
     }
     process.stdout.write(round < o.warmup ? 'w' : '.');
@@ -485,6 +489,10 @@ function summarise(results) {
         home: median(runs.map((r) => r.home)),
         homeQuartiles: quartiles(runs.map((r) => r.home)),
       };
+      if (name !== 'offline') {
+        s[name][kind].content = median(runs.map((r) => r.content));
+        s[name][kind].contentQuartiles = quartiles(runs.map((r) => r.content));
+      }
     }
   }
   for (const entry of results.scale) {
@@ -534,13 +542,19 @@ function report(results, s) {
   line();
   line('                                 app (median [q1–q3])      floor              app/floor');
   // One row per start kind: the median and quartiles of the app and of the floor, and their ratio.
+  // A repeat visit has two: the first frame with the home content (for the app, the snapshot of
+  // the last visit that the page paints before the scripts run), and the app's own first frame
+  // with it, the first that takes a tap (offline: with the offline notice).
   const rows = [
     ['cold start → home content', s.cold, 'home'],
     ['cold start → all four tabs', s.cold, 'all'],
     ['offline start → home + notice', s.offline, 'home'],
-    ['repeat visit → home content', s.repeat, 'home'],
-    ['offline repeat visit → home', s.repeatOffline, 'home'],
-    ['repeat visit, slow service', s.repeatSlow, 'home'],
+    ['repeat visit → first content', s.repeat, 'content'],
+    ['  → app takes taps', s.repeat, 'home'],
+    ['offline repeat → first content', s.repeatOffline, 'content'],
+    ['  → app takes taps (+ notice)', s.repeatOffline, 'home'],
+    ['slow service repeat → content', s.repeatSlow, 'content'],
+    ['  → app takes taps', s.repeatSlow, 'home'],
   ];
   for (const [label, { app, floor }, key] of rows) {
     const a = app[key];
@@ -615,10 +629,10 @@ function report(results, s) {
   target('cold start, home: app/floor', times(coldRatio), coldRatio, 3, '≤ 3×');
   target('cold start, all tabs: app/floor', times(allRatio), allRatio, 3.2, '≤ 3.2×');
   target('offline start: app/floor', times(offRatio), offRatio, 3, '≤ 3×');
-  const repeatRatio = ratio(s.repeat.app.home, s.repeat.floor.home);
-  const repeatOffRatio = ratio(s.repeatOffline.app.home, s.repeatOffline.floor.home);
-  target('repeat visit: app/floor', times(repeatRatio), repeatRatio, 1.5, '≤ 1.5×');
-  target('offline repeat visit: app/floor', times(repeatOffRatio), repeatOffRatio, 1.5, '≤ 1.5×');
+  const repeatRatio = ratio(s.repeat.app.content, s.repeat.floor.content);
+  const repeatOffRatio = ratio(s.repeatOffline.app.content, s.repeatOffline.floor.content);
+  target('repeat visit, first content', times(repeatRatio), repeatRatio, 1, '≤ 1.0×');
+  target('offline repeat, first content', times(repeatOffRatio), repeatOffRatio, 1, '≤ 1.0×');
   // The app shows its saved copy at once; the floor waits for the network, as a screen that
   // shows nothing but progress until the answer comes.
   const repeatSlowRatio = ratio(s.repeatSlow.app.home, s.repeatSlow.floor.home);

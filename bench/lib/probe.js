@@ -6,7 +6,8 @@
 //
 // The markers (window.__BENCH_MARKERS__, set by the script prepended to this one) are texts that
 // must all be present in a tab: { home: [...], deposits: [...], loans: [...], rates: [...] },
-// plus `homeVisible`: the home tab must not be display:none.
+// and `homeContent`: the home tab's content alone (without the offline notice). The home tab must
+// not be display:none.
 (() => {
   const markers = window.__BENCH_MARKERS__;
   const marks = {};
@@ -37,15 +38,27 @@
 
   const tabNames = ['home', 'deposits', 'loans', 'rates', 'more'];
   const roots = {};
+  // What the page painted before the app ran (the snapshot of the last visit) is inert.
+  const inert = (element) => element.closest('[inert]') !== null;
   /** The tab containers by name: the floor's sections, or the app's tab views (`tab-<name>`).
    * The app builds its hidden tabs after the first one has been drawn, so a tab that is not
-   * there yet is undefined; once there, a tab's container stays. */
+   * there yet is undefined; once there, a tab's container stays. The app's own container is
+   * taken over a painted one as soon as it is there. */
   function tabRoots() {
     for (const name of tabNames) {
-      roots[name] ??=
-        document.querySelector(`section[data-tab="${name}"]`) ??
-        document.querySelector(`[data-testid="tab-${name}"]`) ??
-        undefined;
+      if (roots[name]?.isConnected && !inert(roots[name])) continue;
+      const found = document.querySelectorAll(
+        `section[data-tab="${name}"], [data-testid="tab-${name}"]`,
+      );
+      let pick;
+      for (const element of found) {
+        if (!inert(element)) {
+          pick = element;
+          break;
+        }
+        pick ??= element;
+      }
+      if (pick) roots[name] = pick;
     }
     return roots;
   }
@@ -89,10 +102,13 @@
         afterPaint(name);
       }
     };
-    note('home', home, (root) => has(root, markers.home) && visible(root));
-    note('deposits', deposits, (root) => has(root, markers.deposits));
-    note('loans', loans, (root) => has(root, markers.loans));
-    note('rates', rates, (root) => has(root, markers.rates));
+    // The first frame that shows the home content, painted or the app's own; and the app's own
+    // (the first that takes a tap), with the offline notice when the markers ask for it.
+    note('homeContent', home, (root) => has(root, markers.homeContent) && visible(root));
+    note('home', home, (root) => !inert(root) && has(root, markers.home) && visible(root));
+    note('deposits', deposits, (root) => !inert(root) && has(root, markers.deposits));
+    note('loans', loans, (root) => !inert(root) && has(root, markers.loans));
+    note('rates', rates, (root) => !inert(root) && has(root, markers.rates));
     const armed = bench.armed;
     if (armed && rates && count(rates, armed.text) >= armed.count) {
       bench.armed = undefined;
