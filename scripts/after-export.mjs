@@ -23,7 +23,7 @@ import path from 'node:path';
 import { pageRequestsScript, scriptHashSource } from './page-requests.mjs';
 import { buildMetaName, paintSnapshotScript } from './page-snapshot.mjs';
 import {
-  startScreenLogo,
+  startScreenLogos,
   startScreenMarkup,
   startScreenStyle,
   startScreenStyleId,
@@ -124,16 +124,16 @@ export function buildName(outputDir) {
   return createHash('sha256').update(names.join('\n')).digest('hex').slice(0, 16);
 }
 
-/** The address of the logo the app's start-up screen shows, in the export. */
-function logoAddress(outputDir) {
+/** The address in the export of a logo the app's start-up screen shows. */
+function logoAddress(outputDir, file) {
   const folder = path.join(outputDir, 'assets');
-  const file = existsSync(folder)
+  const found = existsSync(folder)
     ? readdirSync(folder, { recursive: true })
         .map(String)
-        .find((name) => startScreenLogo.test(path.basename(name)))
+        .find((name) => file.test(path.basename(name)))
     : undefined;
-  if (!file) throw new Error(`The export in ${outputDir} has no start-up screen logo.`);
-  return `/assets/${file.split(path.sep).join('/')}`;
+  if (!found) throw new Error(`The export in ${outputDir} has no start-up screen logo ${file}.`);
+  return `/assets/${found.split(path.sep).join('/')}`;
 }
 
 // #root as `expo export` writes it, or as this step wrote it before, with the script after it.
@@ -160,7 +160,10 @@ export function addPolicyToPage(outputDir, origin) {
   const added = [
     policyMeta(origin),
     `<meta name="${buildMetaName}" content="${buildName(outputDir)}" />`,
-    `<style id="${startScreenStyleId}">${startScreenStyle(logoAddress(outputDir))}</style>`,
+    `<style id="${startScreenStyleId}">${startScreenStyle({
+      light: logoAddress(outputDir, startScreenLogos.light),
+      dark: logoAddress(outputDir, startScreenLogos.dark),
+    })}</style>`,
   ];
   page = `${page.slice(0, end)}${added.map((element) => `\n    ${element}`).join('')}${page.slice(end)}`;
   page = page.replace(

@@ -20,6 +20,7 @@ const exported = `<!doctype html>
 `;
 
 const logo = '/assets/assets/logo-in-app.0123456789abcdef.png';
+const darkLogo = '/assets/assets/logo-on-dark.fedcba9876543210.png';
 
 let folder: string;
 beforeEach(() => {
@@ -27,6 +28,7 @@ beforeEach(() => {
   writeFileSync(path.join(folder, 'index.html'), exported);
   mkdirSync(path.join(folder, 'assets', 'assets'), { recursive: true });
   writeFileSync(path.join(folder, logo), 'png');
+  writeFileSync(path.join(folder, darkLogo), 'png');
   bundles(['index-aaaa.js']);
 });
 
@@ -100,6 +102,9 @@ describe("the exported page's first frame", () => {
     expect(root(html)).toBe(startScreenMarkup());
     expect(html).toContain(`<style id="start-screen-style">`);
     expect(html).toContain(`url("${logo}")`);
+    expect(html).toMatch(
+      new RegExp(`@media \\(prefers-color-scheme: dark\\)\\{[^}]*\\}[^}]*url\\("${darkLogo}"\\)`),
+    );
     const [script] = inlineScripts(html);
     // Right after #root, before the app's scripts: it paints into #root before they come.
     expect(html.indexOf(script)).toBeGreaterThan(html.indexOf('<div id="root">'));

@@ -7,27 +7,39 @@
 // react-native-web draws an image as a box with the picture as its background, scaled to fit
 // ("contain"); the page draws it the same way, so both are scaled alike to the last pixel.
 
-/** The screen's colours; src/main/startScreen.test.ts holds them against the app's theme. */
+/** The screen's colours and logos; src/main/pageSnapshot.test.ts holds them against the app's. */
 export const startScreenColours = {
   light: { background: '#F5EDBD' },
+  // The dark setting's panel, and the logo framed for a dark ground.
+  dark: { background: '#262412' },
 };
 
 /** The accessible name of the logo, the same in both languages, as on the app's screen. */
 export const startScreenLogoLabel = 'Logo';
 
-/** The logo's file in the export, the one the app's start-up screen shows. */
-export const startScreenLogo = /^logo-in-app\.[0-9a-f]+\.png$/;
+/** The logo files in the export that the app's start-up screen shows, on light and on dark. */
+export const startScreenLogos = {
+  light: /^logo-in-app\.[0-9a-f]+\.png$/,
+  dark: /^logo-on-dark\.[0-9a-f]+\.png$/,
+};
 
 /** The id of the start-up screen's style element in the page's head. */
 export const startScreenStyleId = 'start-screen-style';
 
-/** The style rules of the start-up screen, for the page's head. */
-export function startScreenStyle(logoUrl) {
-  const { light } = startScreenColours;
-  return [
-    `#start-screen{flex:1;display:flex;align-items:center;justify-content:center;background-color:${light.background}}`,
-    `#start-screen>div{width:180px;height:180px;background:url(${JSON.stringify(logoUrl)}) center/contain no-repeat}`,
-  ].join('');
+/**
+ * The style rules of the start-up screen, for the page's head, with the logos' addresses: the
+ * light ones, and under the dark setting the dark ones, as the app follows the setting.
+ */
+export function startScreenStyle(logos) {
+  const screen = (scheme) =>
+    `#start-screen{background-color:${startScreenColours[scheme].background}}` +
+    `#start-screen>div{background-image:url(${JSON.stringify(logos[scheme])})}`;
+  return (
+    '#start-screen{flex:1;display:flex;align-items:center;justify-content:center}' +
+    '#start-screen>div{width:180px;height:180px;background:center/contain no-repeat}' +
+    screen('light') +
+    `@media (prefers-color-scheme: dark){${screen('dark')}}`
+  );
 }
 
 /** The start-up screen's elements, for #root. */

@@ -37,9 +37,14 @@ async function visitedHome(session: AppSession): Promise<void> {
   await snapshotKeptOf(session.page, '/');
 }
 
-for (const size of [phone, desktop]) {
+for (const [size, colorScheme] of [
+  [phone, 'light'],
+  [desktop, 'light'],
+  [phone, 'dark'],
+  [desktop, 'dark'],
+] as const) {
   appTest(
-    `at ${size.name} px the page draws the start-up screen before any script, as the app draws its own`,
+    `at ${size.name} px, ${colorScheme}, the page draws the start-up screen before any script, as the app draws its own`,
     async ({ page, context, appUrl }) => {
       await page.setViewportSize(size);
       const unblock = await blockAppScripts(context);
@@ -62,9 +67,13 @@ for (const size of [phone, desktop]) {
       await page.waitForFunction(() => (window as unknown as { __appHeld: boolean }).__appHeld);
       assert.equal(await pageStartScreen(page).count(), 0, "the app's screen replaced the page's");
       await imagesDrawn(page);
-      assertSameScreen(`start-screen-${size.name}`, pageScreen, await page.screenshot());
+      assertSameScreen(
+        `start-screen-${size.name}-${colorScheme}`,
+        pageScreen,
+        await page.screenshot(),
+      );
     },
-    noWorker,
+    { ...noWorker, colorScheme },
   );
 }
 

@@ -69,9 +69,14 @@ describe('the page and the app agree', () => {
     ]);
   });
 
-  it("on the start-up screen's colour: the app's own start-up screen's", () => {
-    expect(startScreenColours.light.background).toBe(buildTheme('kn').app.panelBackground);
-  });
+  it.each(['light', 'dark'] as const)(
+    "on the start-up screen's colour under the %s setting: the app's own start-up screen's",
+    (scheme) => {
+      expect(startScreenColours[scheme].background).toBe(
+        buildTheme('kn', scheme).app.panelBackground,
+      );
+    },
+  );
 });
 
 describe('what a snapshot keeps of a screen', () => {
