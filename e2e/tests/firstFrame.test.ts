@@ -267,14 +267,14 @@ const neverKept: {
     shows: (html) => html.includes('role="progressbar"'),
   },
   {
-    name: 'an open menu',
+    name: 'an open drop-down menu',
     reach: async (session) => {
       await startOnceOnline(session);
       await openTab(session.page, kn.commonInterestRatesTab, kn.commonInterestRatesTab);
       await shown(session.page.getByRole('combobox', { name: kn.ratesScheme })).click();
-      await shown(session.page.getByRole('menu')).waitFor();
+      await shown(session.page.getByRole('listbox')).waitFor();
     },
-    shows: (html) => html.includes('role="menu"'),
+    shows: (html) => html.includes('role="listbox"'),
   },
   {
     name: "the estimate page's fields",

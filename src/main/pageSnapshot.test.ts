@@ -157,6 +157,11 @@ describe('what a snapshot keeps of a screen', () => {
     ['a failure notice', notice(kn.loaderFailed), 'failure notice'],
     ['the offline notice', notice(kn.loaderOffline), 'failure notice'],
     ['an open menu', '<div role="menu"><div>FD</div></div>', 'menu or dialog'],
+    [
+      'an open drop-down',
+      '<div role="listbox"><div role="option">FD</div></div>',
+      'menu or dialog',
+    ],
     ['a dialog', '<div role="dialog">Sure?</div>', 'menu or dialog'],
     ['a text field', '<input type="text" value="100000">', 'input fields'],
     ['a switch', '<input type="checkbox" role="switch">', undefined],

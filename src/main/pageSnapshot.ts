@@ -34,7 +34,10 @@ const transient = '[data-testid="snackbar"]';
 // the screen is not kept (the last snapshot kept stays).
 const refusedWhileShown: readonly [Refusal, string][] = [
   ['progress', '[role="progressbar"]'],
-  ['menu or dialog', '[role="menu"],[role="dialog"],[role="alertdialog"],[aria-modal="true"]'],
+  [
+    'menu or dialog',
+    '[role="menu"],[role="listbox"],[role="dialog"],[role="alertdialog"],[aria-modal="true"]',
+  ],
   [
     'input fields',
     'input:not([type="checkbox"]):not([type="radio"]):not([type="hidden"]),textarea,select,[contenteditable]',
