@@ -57,24 +57,24 @@ export async function imagesDrawn(page: Page): Promise<void> {
 }
 
 /**
- * Holds the app on its own start-up screen: once it has drawn that screen, the tasks it posts
- * itself (React's scheduler runs on message ports) wait until `release()`, while the browser
- * goes on drawing frames.
+ * Holds the app on its own start-up screen. The web app draws it only while its saved settings
+ * are not restored, which is at once unless the preference store fails: here it fails to read
+ * the language. Once the app has drawn that screen, the tasks it posts itself (React's
+ * scheduler runs on message ports) are dropped, while the browser goes on drawing frames.
  */
 export async function holdAppAtItsStartScreen(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    const post = MessagePort.prototype.postMessage;
-    const held: [MessagePort, unknown[]][] = [];
-    let holding = false;
-    const hold = window as unknown as { __appHeld: boolean; __releaseApp(): void };
-    hold.__appHeld = false;
-    hold.__releaseApp = () => {
-      holding = false;
-      for (const [port, args] of held.splice(0)) post.apply(port, args as [unknown]);
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      if (key === 'locale') throw new DOMException('The preference store failed', 'SecurityError');
+      return getItem.call(this, key);
     };
+    const post = MessagePort.prototype.postMessage;
+    let holding = false;
+    const hold = window as unknown as { __appHeld: boolean };
+    hold.__appHeld = false;
     MessagePort.prototype.postMessage = function (this: MessagePort, ...args: unknown[]) {
-      if (holding) held.push([this, args]);
-      else post.apply(this, args as [unknown]);
+      if (!holding) post.apply(this, args as [unknown]);
     } as typeof post;
     new MutationObserver(() => {
       const logo = document.querySelector('#root [aria-label="Logo"]');
