@@ -226,6 +226,21 @@ describe('Shell', () => {
     expect(builtTabs()).toEqual(['home', 'deposits', 'loans', 'rates', 'more']);
   });
 
+  it('with a saved home, still waits for its answer before building the others', async () => {
+    const organizationAnswer = heldAnswer();
+    const app = makeTestApp({ ...answers, organization: organizationAnswer.answer });
+    app.store.values.set('cache:organization', JSON.stringify(organization()));
+    app.store.values.set('cache:deposit-products', '[]');
+    await app.state.public.preload();
+    openOn('home', app);
+    for (let task = 0; task < 20; task++) await oneTask();
+    expect(screen.getByText('ತೆನ್ಮರ ಸೌಹಾರ್ದ ಪತ್ತಿನ ಸಂಘ')).toBeTruthy();
+    expect(builtTabs()).toEqual(['home']);
+    await organizationAnswer.release(ok(organization()));
+    await settle();
+    expect(builtTabs()).toEqual(['home', 'deposits', 'loans', 'rates', 'more']);
+  });
+
   it.each([
     ['Deposit Schemes', 'Deposit schemes'],
     ['Loan Services', 'Loan services'],

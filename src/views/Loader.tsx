@@ -82,6 +82,8 @@ export function Loader<T>({ fetch, saved, builder, isEmpty, label }: LoaderProps
     return copy === undefined ? {} : { content: { fetched: copy, id: 0 } };
   });
   const [busy, setBusy] = useState(true);
+  // Whether a fetch has ended: until then even the saved copy is not the screen's last word.
+  const [answered, setAnswered] = useState(false);
   // Each fetch is numbered; only the latest one started may show its result.
   const latest = useRef(0);
   // A re-render may bring a new fetch; a refresh uses the newest one.
@@ -122,6 +124,7 @@ export function Loader<T>({ fetch, saved, builder, isEmpty, label }: LoaderProps
       startTransition(() => {
         setShown(next);
         setBusy(false);
+        setAnswered(true);
       });
     }
   }, []);
@@ -152,7 +155,9 @@ export function Loader<T>({ fetch, saved, builder, isEmpty, label }: LoaderProps
   useEffect(() => {
     void start(false);
   }, [start]);
-  useReportFirstOutcome(hasContent || shown.failure !== undefined);
+  // Work that waits for the screen (the hidden tabs) waits for the answer, notice included, not
+  // only for the saved copy drawn at once.
+  useReportFirstOutcome(answered);
 
   const paddedColumn = usePaddedColumn();
   if (shown.content === undefined && shown.failure === undefined) return <Progress />;
