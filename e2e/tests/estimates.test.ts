@@ -156,11 +156,14 @@ appTest('the estimate page in English, on a phone and on a wide window', async (
   await expectText(page, '₹1,07,714');
   await look(page, 'en-estimate-walk-deposit', axe);
 
-  // On a wide window the page is a centred column of at most 720 px.
+  // On a wide window the page is a column of at most 720 px, centred beside the rail.
   await page.setViewportSize({ width: 1280, height: 800 });
   const box = await field(page, en.estimateDepositAmount).boundingBox();
+  const rail = await shown(page.getByRole('tablist')).boundingBox();
+  assert.ok(rail, 'the rail stays beside the page');
+  const middle = (rail.x + rail.width + 1280) / 2;
   assert.ok(
-    box && box.width <= 720 && Math.abs(box.x + box.width / 2 - 640) < 2,
+    box && box.width <= 720 && Math.abs(box.x + box.width / 2 - middle) < 2,
     JSON.stringify(box),
   );
   await look(page, 'en-estimate-walk-deposit-1280', axe);

@@ -1,13 +1,18 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppState } from '../core/appState';
 import { useAppLocalizations } from '../l10n';
 import { EstimatePage } from '../screens/EstimatePage';
-import type { PageStack } from '../screens/navigation';
+import { tabOfPage, type PageStack } from '../screens/navigation';
+import { PageLayout } from '../screens/PageLayout';
 import { ContactPage, PrivacyPage, ProductDetailPage } from '../screens/pages';
 import { listTitle, tabScreenTitle } from '../screens/screenTitles';
 import { Shell } from '../screens/Shell';
@@ -22,6 +27,7 @@ import { SystemBars } from './SystemBars';
 import { UpdateSnackbar } from './UpdateSnackbar';
 import { RefreshScope } from '../views/RefreshScope';
 import { RenderGuard } from '../views/RenderGuard';
+import { useSnackbarHost } from '../views/SnackbarHost';
 
 const Stack = createNativeStackNavigator<PageStack>();
 
@@ -67,12 +73,26 @@ export function KelvoApp({ state }: { state: AppState }) {
   );
 }
 
+/** The page on top, and for the shell its tab: what the member sees, whatever its inputs. */
+function shownPlace(state: NavigationState): string {
+  const top = state.routes[state.index];
+  return top.name === 'Shell' ? `${top.key}:${tabOfPage(state.routes, state.index)}` : top.key;
+}
+
 function Pages() {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
+  const snackbar = useSnackbarHost();
+  const lastPlace = useRef<string | undefined>(undefined);
   return (
     <NavigationContainer
       linking={Platform.OS === 'web' ? webLinking : undefined}
+      // A message belongs to the screen it was shown on: it goes when the member goes elsewhere.
+      onStateChange={(navigationState) => {
+        const place = navigationState && shownPlace(navigationState);
+        if (place !== lastPlace.current) snackbar.dismiss();
+        lastPlace.current = place;
+      }}
       // The browser tab names the screen: its title, then the society's short name.
       documentTitle={{
         formatter: (options) => l10n.webDocumentTitle(options?.title ?? l10n.commonHome),
@@ -98,8 +118,19 @@ function Pages() {
       <Stack.Navigator
         UNSTABLE_router={Platform.OS === 'web' ? tabHistoryRouter : undefined}
         screenOptions={{ headerShown: false }}
-        // Each page's bar can refresh what the page's loader shows.
-        screenLayout={({ children }) => <RefreshScope>{children}</RefreshScope>}
+        // Each page's bar can refresh what the page's loader shows; the pages over the tabs
+        // keep the rail beside them on wide windows.
+        screenLayout={({ route, navigation, children }) => (
+          <RefreshScope>
+            {route.name === 'Shell' ? (
+              children
+            ) : (
+              <PageLayout routeKey={route.key} navigation={navigation}>
+                {children}
+              </PageLayout>
+            )}
+          </RefreshScope>
+        )}
       >
         <Stack.Screen
           name="Shell"

@@ -12,6 +12,7 @@ import { LText } from '../views/LText';
 import { OfficeStatusLine } from '../views/OfficeStatusLine';
 import { SectionTitle } from '../views/SectionTitle';
 import { AppButton } from '../views/AppButton';
+import { LinkButton } from '../views/LinkButton';
 import { ButtonRow } from '../views/ButtonRow';
 import type { PageProps } from './navigation';
 import { ScreenBar } from '../views/ScreenBar';
@@ -55,14 +56,14 @@ function ContactContent({ org }: { org: Organization }) {
       {hasButtons && (
         <ButtonRow>
           {phones.map((phone, index) => (
-            <AppButton
+            <LinkButton
               key={`phone-${index}`}
+              kind="phone"
+              text={phone}
               mode="contained"
               icon="call"
               onPress={() => openLink(telUri(phone))}
-            >
-              {phone}
-            </AppButton>
+            />
           ))}
           {latitude !== undefined && longitude !== undefined && (
             <AppButton
@@ -74,14 +75,14 @@ function ContactContent({ org }: { org: Organization }) {
             </AppButton>
           )}
           {emails.map((email, index) => (
-            <AppButton
+            <LinkButton
               key={`email-${index}`}
+              kind="email"
+              text={email}
               mode="outlined"
               icon="email_outlined"
               onPress={() => openLink(`mailto:${email}`)}
-            >
-              {email}
-            </AppButton>
+            />
           ))}
         </ButtonRow>
       )}

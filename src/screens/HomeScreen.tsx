@@ -16,6 +16,7 @@ import { RateTable } from '../views/RateTable';
 import { SectionTitle } from '../views/SectionTitle';
 import { useOpenLink } from '../views/links';
 import { AppButton } from '../views/AppButton';
+import { LinkButton } from '../views/LinkButton';
 import { ButtonRow } from '../views/ButtonRow';
 import type { TabKey } from './navigation';
 import { ScreenBar } from '../views/ScreenBar';
@@ -128,9 +129,13 @@ function HomeContent({
           {l10n.homeExploreLoans}
         </AppButton>
         {phone !== undefined && (
-          <AppButton mode="outlined" icon="call" onPress={() => openLink(telUri(phone))}>
-            {phone}
-          </AppButton>
+          <LinkButton
+            kind="phone"
+            text={phone}
+            mode="outlined"
+            icon="call"
+            onPress={() => openLink(telUri(phone))}
+          />
         )}
       </ButtonRow>
       {deposits.length === 0 && (

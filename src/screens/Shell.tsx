@@ -1,6 +1,12 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { memo, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { tabLabelsFit, tabsAsRail } from '../core/layout';
 import { ProductKind } from '../core/models';
@@ -9,6 +15,7 @@ import { type IconName } from '../views/icons';
 import { FirstContent, FirstContentContext } from '../views/firstContent';
 import { NavigationTabs } from '../views/NavigationTabs';
 import { RefreshScope } from '../views/RefreshScope';
+import { useSnackbarClearance } from '../views/SnackbarHost';
 import { HomeScreen } from './HomeScreen';
 import { usePages, type PageStack, type TabKey } from './navigation';
 
@@ -85,7 +92,6 @@ export const tabs: readonly Tab[] = [
  * scroll position and content across switches; its loader takes the answers the start asked for.
  */
 export function Shell() {
-  const l10n = useAppLocalizations();
   // The tab is part of the shell's route, so that the web app's address names it.
   const selectedTab = useRoute<RouteProp<PageStack, 'Shell'>>().params?.tab ?? 'home';
   const pages = usePages();
@@ -94,9 +100,10 @@ export function Shell() {
   const [firstContent] = useState(() => new FirstContent());
   const built = useBuiltTabs(selectedTab, firstContent);
 
-  const { width, height, fontScale } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   // Wide windows have the tabs down the start edge, beside the screens rather than under them.
   const rail = tabsAsRail(width, height);
+  const onLayout = useClearanceWhileShown(rail);
 
   const body = (
     <View key="body" style={styles.body}>
@@ -114,18 +121,12 @@ export function Shell() {
     </View>
   );
   const navigation = (
-    <NavigationTabs
+    <AppNavigation
       key="tabs"
-      layout={rail ? 'rail' : 'bar'}
-      showLabels={rail || tabLabelsFit(width, tabs.length, fontScale)}
-      destinations={tabs.map((tab) => ({
-        key: tab.key,
-        label: tab.label(l10n),
-        icon: tab.icon,
-        selectedIcon: tab.selectedIcon,
-      }))}
+      rail={rail}
       selected={selectedTab}
       onSelect={setSelectedTab}
+      onLayout={onLayout}
     />
   );
 
@@ -135,6 +136,57 @@ export function Shell() {
       {rail ? [navigation, body] : [body, navigation]}
     </View>
   );
+}
+
+/** The app's tabs as a bar along the bottom or a rail down the start edge. */
+export function AppNavigation({
+  rail,
+  selected,
+  onSelect,
+  onLayout,
+}: {
+  rail: boolean;
+  selected: TabKey;
+  onSelect: (tab: TabKey) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const { width, fontScale } = useWindowDimensions();
+  return (
+    <NavigationTabs
+      layout={rail ? 'rail' : 'bar'}
+      showLabels={rail || tabLabelsFit(width, tabs.length, fontScale)}
+      destinations={tabs.map((tab) => ({
+        key: tab.key,
+        label: tab.label(l10n),
+        icon: tab.icon,
+        selectedIcon: tab.selectedIcon,
+      }))}
+      selected={selected}
+      onSelect={onSelect}
+      onLayout={onLayout}
+    />
+  );
+}
+
+/**
+ * Keeps transient messages clear of the navigation (measured by the returned layout handler)
+ * while the calling page is the one shown: above the bar, or beside the rail.
+ */
+export function useClearanceWhileShown(rail: boolean): (event: LayoutChangeEvent) => void {
+  const shown = useIsFocused();
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  useSnackbarClearance(
+    shown && size
+      ? rail
+        ? { bottom: 0, start: size.width }
+        : { bottom: size.height, start: 0 }
+      : undefined,
+  );
+  return useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  }, []);
 }
 
 /**

@@ -49,3 +49,26 @@ export function goBackOrHome(navigation: NativeStackNavigationProp<PageStack>): 
 export function usePages() {
   return useNavigation<NativeStackNavigationProp<PageStack>>();
 }
+
+/**
+ * The tab a page of the stack belongs to, which the wide layout's rail marks beside it: the
+ * shell's own, a product's list, More for contact and privacy, and for any other page (an
+ * estimate) the tab of the page it was opened from.
+ */
+export function tabOfPage(
+  routes: readonly { name: string; params?: object }[],
+  index: number,
+): TabKey {
+  const route = routes[index];
+  switch (route?.name) {
+    case 'Shell':
+      return (route.params as PageStack['Shell'])?.tab ?? 'home';
+    case 'ProductDetail':
+      return listTabOf((route.params as PageStack['ProductDetail']).kind);
+    case 'Contact':
+    case 'Privacy':
+      return 'more';
+    default:
+      return index > 0 ? tabOfPage(routes, index - 1) : 'home';
+  }
+}

@@ -1,5 +1,12 @@
 import { useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BAR_TEXT_MAX_SCALE } from '../core/layout';
@@ -22,6 +29,7 @@ export interface NavigationTabsProps<K extends string> {
   layout: 'bar' | 'rail';
   /** Whether the labels are drawn under the icons; they name the tabs either way. */
   showLabels: boolean;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** The keys that move the focus along the tabs, by layout: next, previous. */
@@ -68,6 +76,7 @@ export function NavigationTabs<K extends string>({
   onSelect,
   layout,
   showLabels,
+  onLayout,
 }: NavigationTabsProps<K>) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -90,6 +99,7 @@ export function NavigationTabs<K extends string>({
       role="tablist"
       aria-orientation={rail ? 'vertical' : 'horizontal'}
       testID="navigation-tabs"
+      onLayout={onLayout}
       style={[
         rail ? styles.rail : styles.bar,
         { backgroundColor: colors.elevation.level2 },

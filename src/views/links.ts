@@ -11,7 +11,7 @@ import { useSnackbarHost, type SnackbarHostHandle } from './SnackbarHost';
  */
 export async function openLink(
   url: string,
-  { host, message }: { host: SnackbarHostHandle; message: string },
+  { host, message }: { host: Pick<SnackbarHostHandle, 'show'>; message: string },
 ): Promise<void> {
   let opened: unknown;
   try {
