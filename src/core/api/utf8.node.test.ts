@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { _decodeWrittenOut, decodeUtf8 } from './utf8';
 
@@ -152,6 +152,7 @@ describe('decodeUtf8 on an engine with a lenient or missing TextDecoder', () => 
     (globalThis as { TextDecoder?: unknown }).TextDecoder = Decoder;
     try {
       jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module for each decoder
         const { decodeUtf8: decode } = require('./utf8') as typeof import('./utf8');
         expect(decode(bytes(0xef, 0xbb, 0xbf, 0x7b))).toBe('\ufeff{');
         expect(decode(bytes(0xe0, 0xb2, 0xae))).toBe('ಮ');
