@@ -17,9 +17,11 @@ import {
   blockAppScripts,
   holdAppAtItsStartScreen,
   imagesDrawn,
+  layoutShifts,
   leavePage,
   pageStartScreen,
   paintedSnapshot,
+  recordLayoutShifts,
   snapshotKeptOf,
   storedSnapshot,
 } from '../support/firstFrame';
@@ -117,6 +119,7 @@ for (const size of [phone, desktop]) {
     async (session) => {
       const { page, context } = session;
       await page.setViewportSize(size);
+      await recordLayoutShifts(context);
       await visitedHome(session);
       const unblock = await blockAppScripts(context);
       await page.reload();
@@ -129,6 +132,8 @@ for (const size of [phone, desktop]) {
       await settled(page);
       await imagesDrawn(page);
       assertSameScreen(`snapshot-swap-${size.name}`, painted, await page.screenshot());
+      // Nothing moved from the painted screen to the app's settled one, frame by frame.
+      assert.deepEqual(await layoutShifts(page), []);
     },
     noWorker,
   );

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppScope } from '../core/appState';
@@ -20,6 +19,7 @@ import { LinkButton } from '../views/LinkButton';
 import { ButtonRow } from '../views/ButtonRow';
 import type { TabKey } from './navigation';
 import { ScreenBar } from '../views/ScreenBar';
+import { useLaidOutWidth } from '../views/laidOutWidth';
 import { useLogo } from '../views/logo';
 
 interface HomeData {
@@ -78,7 +78,7 @@ function HomeContent({
     (p) => p.json.kind === 'FIXED' && p.currentRates !== undefined,
   );
   const schedule = fixedDeposit?.currentRates;
-  const [headingWidth, setHeadingWidth] = useState(0);
+  const [headingWidth, measureHeading] = useLaidOutWidth();
   const { fontScale } = useWindowDimensions();
   const logoAbove = headingWidth > 0 && logoAboveName(headingWidth, fontScale);
 
@@ -93,7 +93,7 @@ function HomeContent({
       >
         <View
           style={[styles.heading, logoAbove && styles.headingStacked]}
-          onLayout={(event) => setHeadingWidth(event.nativeEvent.layout.width)}
+          {...measureHeading}
           testID="society-heading"
         >
           <Image

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { useAppLocalizations } from '../l10n';
 import { useAppTheme } from '../theme';
 import { AppText } from './AppText';
 import type { IconName } from './icons';
+import { useLaidOutWidth } from './laidOutWidth';
 import { ProgressLine } from './ProgressLine';
 import { useScreenRefresh } from './RefreshScope';
 
@@ -45,7 +46,7 @@ export function ScreenBar({
   const { commonBack, webRefresh, loaderLoading } = useAppLocalizations();
   const screenRefresh = useScreenRefresh();
   const refresh = Platform.OS === 'web' ? screenRefresh : undefined;
-  const [width, setWidth] = useState(0);
+  const [width, measure] = useLaidOutWidth();
   const { height, fontScale } = useWindowDimensions();
   const short = height < SHORT_WINDOW;
   const inset = Math.max(0, (width - CONTENT_MAX_WIDTH - 2 * pagePadding(width)) / 2);
@@ -106,7 +107,7 @@ export function ScreenBar({
     </Appbar.Header>
   );
   const bar = (
-    <View style={background} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View style={background} {...measure}>
       {header}
       {titleBelow && (
         <View style={[styles.titleBelow, { marginHorizontal: inset }]}>{titleNode}</View>
