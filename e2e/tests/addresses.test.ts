@@ -214,6 +214,9 @@ appTest(
     assert.equal(await button.isDisabled(), false);
     assert.deepEqual(await apiRequests(service), ['deposit-products']);
   },
+  // The held answer is routed by the page; once the worker from the first load controls the
+  // page, its requests would pass it by, and the refresh would end before it is looked at.
+  { serviceWorkers: 'block' },
 );
 
 appTest(
