@@ -46,5 +46,7 @@ const phoneLabel = (web ? { whiteSpace: 'nowrap', flexShrink: 0 } : {}) as TextS
 const emailLabel = (web ? { overflowWrap: 'break-word' } : {}) as TextStyle;
 
 const styles = StyleSheet.create({
-  content: { flexWrap: 'wrap' },
+  // The lines of a wrapping row pack at its top: centre them in the button's height, as the
+  // single line of an unwrapped one is.
+  content: { flexWrap: 'wrap', alignContent: 'center' },
 });
