@@ -1,6 +1,9 @@
-// Two projects: the app (jest-expo, React Native views) and a plain Node project
-// for code that talks to a real HTTP server on 127.0.0.1 (jest-expo replaces the
-// global fetch with a stub, so those tests cannot run under its preset).
+// Three projects: the app (jest-expo, React Native views); the same in a DOM (jsdom), for the
+// web page's own code (*.dom.test.ts); and a plain Node project for code that talks to a real
+// HTTP server on 127.0.0.1 (jest-expo replaces the global fetch with a stub, so those tests
+// cannot run under its preset). Test files take their environment from their project, never
+// from a `@jest-environment` docblock: mutation runs wrap each project's environment
+// (jest.stryker.config.js), and a docblock's would go past the wrapper.
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -16,20 +19,29 @@ const esmPackages = [
   'lossless-json',
 ];
 
+const app = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tests/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '\\.dom\\.test\\.tsx?$'],
+  // The build scripts are ES modules (.mjs); a test that compares the app with them loads
+  // them through Babel too.
+  transform: { '\\.mjs$': 'babel-jest' },
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+  setupFilesAfterEnv: ['<rootDir>/tests/setup.ts'],
+};
+
 module.exports = {
   // Some tests render the whole app several times; on a busy CI machine 5 s is too tight.
   testTimeout: 30_000,
   projects: [
+    app,
     {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tests/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
-      // The build scripts are ES modules (.mjs); a test that compares the app with them loads
-      // them through Babel too.
-      transform: { '\\.mjs$': 'babel-jest' },
-      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
-      setupFilesAfterEnv: ['<rootDir>/tests/setup.ts'],
+      ...app,
+      displayName: 'dom',
+      testEnvironment: 'jsdom',
+      testMatch: ['<rootDir>/src/**/*.dom.test.ts?(x)', '<rootDir>/tests/**/*.dom.test.ts?(x)'],
+      testPathIgnorePatterns: [],
     },
     {
       displayName: 'node',

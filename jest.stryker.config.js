@@ -2,10 +2,14 @@
 // own test environment wrapped so that Stryker sees which test covers which mutant (Stryker only
 // wraps a top-level environment; a project's own would hide every test from it), and each
 // limited to the test folders that scripts/mutate.mjs names in STRYKER_TEST_FOLDERS.
+const { readdirSync, readFileSync } = require('node:fs');
+const path = require('node:path');
+
 const base = require('./jest.config');
 
 const environments = {
   app: '<rootDir>/scripts/stryker/app-environment.cjs',
+  dom: '<rootDir>/scripts/stryker/dom-environment.cjs',
   node: '<rootDir>/scripts/stryker/node-environment.cjs',
 };
 
@@ -18,6 +22,28 @@ function withinFolders(testMatch) {
   const files = new Set(testMatch.map((pattern) => pattern.slice(pattern.lastIndexOf('/') + 1)));
   return folders.flatMap((folder) => [...files].map((file) => `<rootDir>/${folder}/**/${file}`));
 }
+
+// A test file that names its environment in a docblock runs outside the wrapped ones, and
+// Stryker's first run then stops with "Missing coverage results" without naming the file.
+function refuseDocblockEnvironments() {
+  const root = __dirname;
+  const files = ['src', 'tests', 'sample-service', 'scripts'].flatMap((folder) =>
+    readdirSync(path.join(root, folder), { recursive: true })
+      .filter((file) => /\.test\.tsx?$/.test(file))
+      .map((file) => path.join(folder, file)),
+  );
+  const named = files.filter((file) =>
+    /@jest-environment\s/.test(readFileSync(path.join(root, file), 'utf8').slice(0, 2000)),
+  );
+  if (named.length > 0) {
+    throw new Error(
+      `These test files choose their environment by a @jest-environment docblock, which ` +
+        `mutation runs cannot see into: ${named.join(', ')}. Give them a project of their ` +
+        `own in jest.config.js instead (a *.dom.test.ts file runs in jsdom).`,
+    );
+  }
+}
+refuseDocblockEnvironments();
 
 module.exports = {
   ...base,

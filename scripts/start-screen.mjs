@@ -7,7 +7,7 @@
 // react-native-web draws an image as a box with the picture as its background, scaled to fit
 // ("contain"); the page draws it the same way, so both are scaled alike to the last pixel.
 
-/** The screen's colours and logos; src/main/pageSnapshot.test.ts holds them against the app's. */
+/** The screen's colours and logos; src/main/pageSnapshot.dom.test.ts holds them against the app's. */
 export const startScreenColours = {
   light: { background: '#F5EDBD' },
   // The dark setting's panel, and the logo framed for a dark ground.

@@ -1,4 +1,3 @@
-/** @jest-environment jsdom */
 // The snapshot of the last screen, from the app's page to the page's own script that paints it
 // on the next visit (scripts/page-snapshot.mjs), in a DOM without layout (jsdom). What the
 // browser draws of it is the browser suite's (e2e/tests/firstFrame.test.ts).
