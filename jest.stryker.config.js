@@ -26,7 +26,7 @@ function withinFolders(testMatch) {
 // A test file that names its environment in a docblock runs outside the wrapped ones, and
 // Stryker's first run then stops with "Missing coverage results" without naming the file.
 function refuseDocblockEnvironments() {
-  const root = __dirname;
+  const root = path.dirname(require.resolve('./jest.config'));
   const files = ['src', 'tests', 'sample-service', 'scripts'].flatMap((folder) =>
     readdirSync(path.join(root, folder), { recursive: true })
       .filter((file) => /\.test\.tsx?$/.test(file))

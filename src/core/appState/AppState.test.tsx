@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -61,6 +62,35 @@ describe('AppState', () => {
     await state.load();
     expect(state.loaded).toBe(true);
     expect(state.public.saved.organization()?.data?.legalName?.en).toBe('Saved society');
+  });
+
+  it('waits for the saved copies however long the store takes over them', async () => {
+    // The device's store answers the language before it has read the larger copies.
+    class SlowCopies extends MemoryPreferences {
+      override async getItem(key: string): Promise<string | null> {
+        if (key.startsWith('cache')) await new Promise((resolve) => setTimeout(resolve, 30));
+        return super.getItem(key);
+      }
+    }
+    const store = new SlowCopies();
+    store.values.set('locale', 'en');
+    store.values.set('cache:organization', '{"legalName": {"en": "Saved society"}}');
+    const state = appState(store);
+    await state.load();
+    expect(state.localeCode).toBe('en');
+    expect(state.public.saved.organization()?.data?.legalName?.en).toBe('Saved society');
+  });
+
+  it('keeps the language in the device store when it is given no store of its own', async () => {
+    await AsyncStorage.clear();
+    const first = new AppState(tokenStore(null));
+    await first.setLocale('en');
+    await new Promise((resolve) => setTimeout(resolve, 0)); // the write is not waited for
+    expect(await AsyncStorage.getItem('locale')).toBe('en');
+    const restarted = new AppState(tokenStore(null));
+    await restarted.load();
+    expect(restarted.localeCode).toBe('en');
+    expect(restarted.loaded).toBe(true);
   });
 
   it('reads the saved language once however often load is called', async () => {

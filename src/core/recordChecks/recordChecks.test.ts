@@ -46,6 +46,8 @@ describe('record checks', () => {
          "seniorCitizenRatePercent": null}]`),
     ],
     ['an empty organization', checkOrganization, object('{}')],
+    // A day without a lunch break, as the Saturday half day is.
+    ['an office-hours block without breaks', checkOrganization, hours(`{${office}}`)],
     ['office hours with a null schedule', checkOrganization, object('{"officeHours": {}}')],
     [
       'office hours in full',
@@ -113,6 +115,17 @@ describe('record checks', () => {
       checkSchedule,
       schedule(', "slabs": [{"ratePercent": 7, "amountMinInclusive": "true"}]'),
       'x.slabs[0].amountMinInclusive: expected a boolean, got "true"',
+    ],
+    // An amount the rupee formatting could not write: the copy that works stays.
+    [
+      checkSchedule,
+      schedule(', "slabs": [{"ratePercent": 7, "amountMin": "5 lakh"}]'),
+      'x.slabs[0].amountMin: expected a decimal, got "5 lakh"',
+    ],
+    [
+      checkSchedule,
+      schedule(', "slabs": [{"ratePercent": 7, "amountMaxInclusive": 1}]'),
+      'x.slabs[0].amountMaxInclusive: expected a boolean, got 1',
     ],
     ...(
       [
