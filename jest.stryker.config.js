@@ -1,17 +1,14 @@
-// Jest as Stryker runs it (`npm run mutate`): the same projects as jest.config.js, each with its
-// own test environment wrapped so that Stryker sees which test covers which mutant (Stryker only
-// wraps a top-level environment; a project's own would hide every test from it), and each
-// limited to the test folders that scripts/mutate.mjs names in STRYKER_TEST_FOLDERS.
+// Jest as Stryker runs it (`npm run mutate`): the same projects as jest.config.js, each in its own
+// test environment under Stryker's coverage recording, and each limited to the test folders that
+// scripts/mutate.mjs names in STRYKER_TEST_FOLDERS.
 const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const base = require('./jest.config');
 
-const environments = {
-  app: '<rootDir>/scripts/stryker/app-environment.cjs',
-  dom: '<rootDir>/scripts/stryker/dom-environment.cjs',
-  node: '<rootDir>/scripts/stryker/node-environment.cjs',
-};
+// Each file's environment is its project's (scripts/stryker/project-environment.cjs), set at the
+// top, where Stryker takes it up with its own per-test coverage.
+const testEnvironment = require.resolve('./scripts/stryker/project-environment.cjs');
 
 const folders = (process.env.STRYKER_TEST_FOLDERS ?? '').split(',').filter(Boolean);
 
@@ -47,10 +44,10 @@ refuseDocblockEnvironments();
 
 module.exports = {
   ...base,
-  projects: base.projects.map((project) => {
-    const testEnvironment = environments[project.displayName];
-    if (!testEnvironment)
-      throw new Error(`No Stryker environment for project ${project.displayName}`);
-    return { ...project, testEnvironment, testMatch: withinFolders(project.testMatch) };
-  }),
+  testEnvironment,
+  projects: base.projects.map((project) => ({
+    ...project,
+    testEnvironment,
+    testMatch: withinFolders(project.testMatch),
+  })),
 };
