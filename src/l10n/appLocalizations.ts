@@ -128,6 +128,10 @@ export interface AppLocalizations {
   /** The period line of a slab without period bounds, when other slabs have them. */
   readonly ratesAnyPeriod: string;
   ratesValidUntil(date: string): string;
+  /** In place of "Current" for a schedule whose last day has passed; a formatted date. */
+  ratesEndedOn(date: string): string;
+  /** In place of "Current" for a schedule whose first day is still to come. */
+  ratesFrom(date: string): string;
   /** Both bounds, formatted rupee amounts. */
   ratesAmountBetween(low: string, high: string): string;
   /** Open band, upper bound included. */

@@ -360,6 +360,14 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `until ${date}`;
   }
 
+  ratesEndedOn(date: string): string {
+    return `Ended on ${date}`;
+  }
+
+  ratesFrom(date: string): string {
+    return `From ${date}`;
+  }
+
   ratesAmountBetween(low: string, high: string): string {
     return `${low} – ${high}`;
   }

@@ -367,6 +367,15 @@ export class AppLocalizationsKn implements AppLocalizations {
     return `${date} ರವರೆಗೆ`;
   }
 
+  // A written-out date ends in its year, which the case ending joins.
+  ratesEndedOn(date: string): string {
+    return `${date}ರಂದು ಕೊನೆಗೊಂಡಿದೆ`;
+  }
+
+  ratesFrom(date: string): string {
+    return `${date}ರಿಂದ ಜಾರಿಗೆ ಬರಲಿದೆ`;
+  }
+
   ratesAmountBetween(low: string, high: string): string {
     return `${low} – ${high}`;
   }

@@ -24,7 +24,7 @@ import { daysInMonths, todayInIndia, type CalendarDate } from '../core/estimates
 import { depositEstimateKind, kindCodeOf } from '../core/estimates/prefill';
 import { hasSeniorRates, picksByTerms, publishedRate } from '../core/estimates/publishedRate';
 import { formatInr, trimDecimal } from '../core/format';
-import { L, Product, type RateSchedule } from '../core/models';
+import { L, Product, scheduleTiming, type RateSchedule } from '../core/models';
 import { useAppLocalizations } from '../l10n';
 import { textStyle, useAppTheme } from '../theme';
 import { AppButton } from '../views/AppButton';
@@ -56,7 +56,9 @@ function schemeRates(product: Product | undefined): SchemeRates | undefined {
   const kind = depositEstimateKind(kindCodeOf(product));
   try {
     const schedule = product?.currentRates;
-    return schedule && kind && picksByTerms(schedule) ? { schedule, kind } : undefined;
+    // A schedule past its last day publishes no rate to pick any more.
+    const inForce = schedule !== undefined && scheduleTiming(schedule) !== 'ended';
+    return schedule && inForce && kind && picksByTerms(schedule) ? { schedule, kind } : undefined;
   } catch {
     return undefined; // rates the table could not show either: the rate stays free
   }

@@ -23,6 +23,13 @@ const KN_NOTE = ' (ಮಿತಿಯ ವಿವರ ದೃಢೀಕರಣ ಬಾಕ�
 const FROM = '2024-04-01';
 const TO = '2025-03-31';
 
+/** The day the tables are looked at, in India: inside FROM – TO unless a test says otherwise. */
+function lookOn(instant: string) {
+  jest.spyOn(Date, 'now').mockReturnValue(Date.parse(instant));
+}
+beforeEach(() => lookOn('2024-06-01T06:00:00Z'));
+afterEach(() => jest.restoreAllMocks());
+
 /** The texts of the host text elements below `node`, in order. */
 function textsOf(node: TestNode): string[] {
   return node.findAll((n) => n.type === 'Text').map((n) => [n.props.children].flat().join(''));
@@ -473,6 +480,68 @@ describe('RateTable', () => {
       'Note',
       EN_DISCLAIMER,
     ]);
+  });
+
+  describe('a schedule listed outside its dates', () => {
+    const special: JsonObject = {
+      effectiveFrom: '2026-03-19T00:00:00+05:30',
+      effectiveTo: '2026-06-30T18:29:59Z',
+      slabs: [{ label: { kn: '400 ದಿನಗಳು', en: '400 days' }, ratePercent: '8.10' }],
+    };
+    const END = formatDate('2026-06-30T18:29:59Z', 'en');
+    const START = formatDate('2026-03-19T00:00:00+05:30', 'en');
+    const KN_END = formatDate('2026-06-30T18:29:59Z', 'kn');
+    const KN_START = formatDate('2026-03-19T00:00:00+05:30', 'kn');
+
+    it.each([
+      // [locale, India's time, badge with showStatus, badge without it]
+      ['en', '2026-03-18T18:29:59Z', `From ${START}`, `From ${START}`],
+      ['en', '2026-03-18T18:30:00Z', 'Current', undefined],
+      ['en', '2026-06-30T18:29:59Z', 'Current', undefined],
+      ['en', '2026-06-30T18:30:00Z', `Ended on ${END}`, `Ended on ${END}`],
+      ['en', '2027-01-02T06:00:00Z', `Ended on ${END}`, `Ended on ${END}`],
+      ['kn', '2026-03-18T18:29:59Z', `${KN_START}ರಿಂದ ಜಾರಿಗೆ ಬರಲಿದೆ`, `${KN_START}ರಿಂದ ಜಾರಿಗೆ ಬರಲಿದೆ`],
+      ['kn', '2026-04-01T06:00:00Z', 'ಪ್ರಸ್ತುತ', undefined],
+      ['kn', '2027-01-02T06:00:00Z', `${KN_END}ರಂದು ಕೊನೆಗೊಂಡಿದೆ`, `${KN_END}ರಂದು ಕೊನೆಗೊಂಡಿದೆ`],
+    ])(
+      'in %s at %s, reads %j on the rates tab and %j on a scheme page',
+      (locale, at, tab, page) => {
+        lookOn(at);
+        for (const [showStatus, badge] of [
+          [true, tab],
+          [false, page],
+        ] as const) {
+          renderTable(special, { locale, showStatus });
+          const texts = tableTexts();
+          const header = locale === 'en' ? `Effective from ${START}` : `${KN_START} ರಿಂದ ಜಾರಿ`;
+          // The dates stay as they are; only the badge in front of them changes.
+          expect(texts.slice(0, texts.indexOf(header))).toEqual(badge === undefined ? [] : [badge]);
+          screen.unmount();
+        }
+      },
+    );
+
+    it.each([
+      ['after its last day', '2027-01-02T06:00:00Z', false],
+      ['on its last day', '2026-06-30T18:29:59Z', true],
+      ['before its first day', '2026-03-18T18:29:59Z', true],
+    ])('%s, its rows open an estimate: %p', (_case, at, opens) => {
+      lookOn(at);
+      const estimateOf = jest.fn(() => () => undefined);
+      renderWithApp(
+        <RateTable schedule={new RateSchedule(special)} showStatus estimateOf={estimateOf} />,
+        makeTestApp({}, { locale: 'en' }),
+      );
+      expect(screen.queryAllByRole('button')).toHaveLength(opens ? 1 : 0);
+      expect(screen.getByText('8.1%')).toBeTruthy();
+    });
+
+    it('an ended schedule that the service marks as previous still reads "Previous"', () => {
+      lookOn('2027-01-02T06:00:00Z');
+      renderTable({ ...special, status: 'SUPERSEDED' }, { showStatus: true });
+      expect(tableTexts()[0]).toBe('Previous');
+      expect(screen.queryByText(`Ended on ${END}`)).toBeNull();
+    });
   });
 
   describe('with data it cannot show', () => {

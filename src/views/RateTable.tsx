@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { formatDate, formatInr, trimDecimal } from '../core/format';
-import type { RateSchedule, RateSlab } from '../core/models';
+import { scheduleTiming, type RateSchedule, type RateSlab } from '../core/models';
 import { useAppLocalizations, type AppLocalizations } from '../l10n';
 import { useAppTheme } from '../theme';
 import { AppText } from './AppText';
@@ -96,6 +96,37 @@ export function periodText(slab: RateSlab, l10n: AppLocalizations): string {
   return l10n.ratesAnyPeriod;
 }
 
+interface Badge {
+  text: string;
+  inForce: boolean;
+  ended: boolean;
+}
+
+/**
+ * The badge that heads a table: "Previous" or "Current" where the screen asks for it, and on
+ * every screen, in place of "Current", the day a listed schedule ended or will start.
+ */
+function badgeOf(
+  schedule: RateSchedule,
+  showStatus: boolean,
+  l10n: AppLocalizations,
+): Badge | undefined {
+  if (schedule.status === 'SUPERSEDED') {
+    return showStatus ? { text: l10n.ratesPrevious, inForce: false, ended: false } : undefined;
+  }
+  const timing = scheduleTiming(schedule);
+  const effectiveTo = schedule.effectiveTo;
+  if (timing === 'ended' && effectiveTo !== undefined) {
+    const text = l10n.ratesEndedOn(formatDate(effectiveTo, l10n.language));
+    return { text, inForce: false, ended: true };
+  }
+  if (timing === 'future') {
+    const text = l10n.ratesFrom(formatDate(schedule.effectiveFrom, l10n.language));
+    return { text, inForce: false, ended: false };
+  }
+  return showStatus ? { text: l10n.ratesCurrent, inForce: true, ended: false } : undefined;
+}
+
 export interface RateTableProps {
   schedule: RateSchedule;
   /** Whether the "Current" / "Previous" badge heads the table. */
@@ -115,21 +146,19 @@ export function RateTable({ schedule, showStatus, estimateOf }: RateTableProps) 
   const showAmounts = slabs.some((s) => s.amountMin !== undefined || s.amountMax !== undefined);
   const showPeriods = slabs.some(hasPeriod);
   const showSenior = slabs.some((s) => s.seniorCitizenRate !== undefined);
-  const previous = schedule.status === 'SUPERSEDED';
+  const badge = badgeOf(schedule, showStatus, l10n);
 
   return (
     <View style={styles.table}>
       <View style={styles.header}>
-        {showStatus && (
+        {badge !== undefined && (
           <View
             style={[
               styles.badge,
-              { backgroundColor: previous ? app.badge.previous : app.badge.current },
+              { backgroundColor: badge.inForce ? app.badge.current : app.badge.previous },
             ]}
           >
-            <AppText variant="labelMedium">
-              {previous ? l10n.ratesPrevious : l10n.ratesCurrent}
-            </AppText>
+            <AppText variant="labelMedium">{badge.text}</AppText>
           </View>
         )}
         <AppText style={muted}>
@@ -172,7 +201,8 @@ export function RateTable({ schedule, showStatus, estimateOf }: RateTableProps) 
           </>
         );
         // The row itself is the button, so it is read out as before: band, then rate.
-        const onEstimate = estimateOf?.(slab);
+        // Nobody can open a deposit at a rate whose schedule has ended.
+        const onEstimate = badge?.ended ? undefined : estimateOf?.(slab);
         return onEstimate === undefined ? (
           <View key={index} accessible style={[styles.slab, app.card]}>
             {row}

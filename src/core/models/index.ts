@@ -9,4 +9,5 @@ export {
 export { Product, type ProductTextField } from './Product';
 export { ProductKind } from './ProductKind';
 export { RateSchedule, RateSlab } from './RateSchedule';
+export { scheduleTiming } from './scheduleTiming';
 export { StringList } from './readers';
