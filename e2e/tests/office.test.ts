@@ -1,5 +1,5 @@
 // The office status line on the contact page and under the society's name at home: the four
-// kinds of line and the closed days (a second Saturday, a holiday) in both languages, with
+// kinds of line (an open office names the lunch break that comes next) and the closed days (a second Saturday, a holiday) in both languages, with
 // screenshots and reflow checks at every window size (200 % text included), its spoken form, the
 // change at the next boundary without a reload, and the line that says it follows the weekly
 // hours when the service names no closed days.
@@ -62,10 +62,17 @@ const states: {
   line: (page: Page, lang: Lang) => Promise<string>;
 }[] = [
   {
+    // The next change is the lunch break, not the closing.
     name: 'open',
     at: '2024-06-03T11:00',
     line: async (page, lang) =>
-      texts[lang].officeOpenClosesAt(await shownTime(page, '13:30', lang)),
+      texts[lang].officeOpenBreakFrom(inLang(lunch, lang), await shownTime(page, '13:30', lang)),
+  },
+  {
+    name: 'open-afternoon',
+    at: '2024-06-03T14:30',
+    line: async (page, lang) =>
+      texts[lang].officeOpenClosesAt(await shownTime(page, '17:30', lang)),
   },
   {
     name: 'counter-closed',
@@ -167,7 +174,7 @@ appTest('the line changes by itself when the lunch break begins', async (session
   await openApp(session);
   await openContact(page, 'en');
   const t = texts.en;
-  await expectText(page, t.officeOpenClosesAt(await shownTime(page, '13:30', 'en')));
+  await expectText(page, 'Open now · lunch break from ' + (await shownTime(page, '13:30', 'en')));
   await page.clock.fastForward('01:00');
   await expectText(
     page,

@@ -244,10 +244,14 @@ export interface AppLocalizations {
   readonly contactLabelSeparator: string;
 
   // Office status (contact and home screens) and sharing a scheme (product page).
-  /** Open now, with the time it next closes (for a break or for the day). */
+  /** Open now, with the time it closes for the day. */
   officeOpenClosesAt(time: string): string;
   /** Open now, but outside the transaction hours. */
   officeOpenCounterClosed(time: string): string;
+  /** Open now, with the break that comes next: its label (or `officeBreak`) and start. */
+  officeOpenBreakFrom(label: string, time: string): string;
+  /** The same, outside the transaction hours. */
+  officeOpenBreakFromCounterClosed(label: string, time: string): string;
   /** During a break: its name (or `officeBreak`) and when the office opens again. */
   officeOnBreak(label: string, time: string): string;
   /** Name of a break that the hours leave unnamed. */
@@ -272,6 +276,8 @@ export interface AppLocalizations {
   // the line says that it follows the weekly hours only.
   officeWeeklyOpenClosesAt(time: string): string;
   officeWeeklyOpenCounterClosed(time: string): string;
+  officeWeeklyOpenBreakFrom(label: string, time: string): string;
+  officeWeeklyOpenBreakFromCounterClosed(label: string, time: string): string;
   officeWeeklyOnBreak(label: string, time: string): string;
   officeWeeklyClosedOpensToday(time: string): string;
   officeWeeklyClosedOpensTomorrow(time: string): string;

@@ -2,6 +2,14 @@ import type { AppLocalizations } from './appLocalizations';
 
 const dayCount = (days: string) => (days === '1' ? '1 day' : `${days} days`);
 const yearCount = (years: string) => (years === '1' ? '1 year' : `${years} years`);
+/** A label as it reads inside a sentence: "Lunch break" → "lunch break"; "UPI" stays. */
+function midSentence(label: string): string {
+  const [first, second] = [...label];
+  if (first === undefined || (second !== undefined && second !== second.toLowerCase())) {
+    return label;
+  }
+  return first.toLowerCase() + label.slice(first.length);
+}
 
 /** The app's fixed texts in English. */
 export class AppLocalizationsEn implements AppLocalizations {
@@ -255,6 +263,14 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Open now · closes at ${time} · counter closed for transactions`;
   }
 
+  officeOpenBreakFrom(label: string, time: string): string {
+    return `Open now · ${midSentence(label)} from ${time}`;
+  }
+
+  officeOpenBreakFromCounterClosed(label: string, time: string): string {
+    return `Open now · ${midSentence(label)} from ${time} · counter closed for transactions`;
+  }
+
   officeOnBreak(label: string, time: string): string {
     return `${label} · opens again at ${time}`;
   }
@@ -307,6 +323,14 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   officeWeeklyOpenCounterClosed(time: string): string {
     return `By the weekly hours: open now · closes at ${time} · counter closed for transactions`;
+  }
+
+  officeWeeklyOpenBreakFrom(label: string, time: string): string {
+    return `By the weekly hours: open now · ${midSentence(label)} from ${time}`;
+  }
+
+  officeWeeklyOpenBreakFromCounterClosed(label: string, time: string): string {
+    return `By the weekly hours: open now · ${midSentence(label)} from ${time} · counter closed for transactions`;
   }
 
   officeWeeklyOnBreak(label: string, time: string): string {

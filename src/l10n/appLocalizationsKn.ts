@@ -60,7 +60,7 @@ export class AppLocalizationsKn implements AppLocalizations {
 
   readonly loaderOffline = 'ನೀವು ಆಫ್\u200cಲೈನ್\u200cನಲ್ಲಿದ್ದೀರಿ. ಕೊನೆಯದಾಗಿ ಉಳಿಸಿದ ಮಾಹಿತಿಯನ್ನು ತೋರಿಸಲಾಗುತ್ತಿದೆ.';
 
-  readonly loaderServiceFailing = 'ಸೇವೆಯು ಸರಿಯಾಗಿ ಸ್ಪಂದಿಸುತ್ತಿಲ್ಲ. ಕೊನೆಯದಾಗಿ ಉಳಿಸಿದ ಮಾಹಿತಿಯನ್ನು ತೋರಿಸಲಾಗುತ್ತಿದೆ.';
+  readonly loaderServiceFailing = 'ಸರ್ವರ್ ಸರಿಯಾಗಿ ಸ್ಪಂದಿಸುತ್ತಿಲ್ಲ. ಕೊನೆಯದಾಗಿ ಉಳಿಸಿದ ಮಾಹಿತಿಯನ್ನು ತೋರಿಸಲಾಗುತ್ತಿದೆ.';
 
   loaderSavedOn(date: string, time: string): string {
     return `ಉಳಿಸಿದ ಸಮಯ: ${date}, ${time}`;
@@ -259,6 +259,14 @@ export class AppLocalizationsKn implements AppLocalizations {
     return `ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ಮುಚ್ಚುವ ಸಮಯ ${time} · ವ್ಯವಹಾರದ ಕೌಂಟರ್ ಮುಚ್ಚಿದೆ`;
   }
 
+  officeOpenBreakFrom(label: string, time: string): string {
+    return `ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ${label} ಆರಂಭವಾಗುವ ಸಮಯ ${time}`;
+  }
+
+  officeOpenBreakFromCounterClosed(label: string, time: string): string {
+    return `ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ${label} ಆರಂಭವಾಗುವ ಸಮಯ ${time} · ವ್ಯವಹಾರದ ಕೌಂಟರ್ ಮುಚ್ಚಿದೆ`;
+  }
+
   officeOnBreak(label: string, time: string): string {
     return `${label} · ಮತ್ತೆ ತೆರೆಯುವ ಸಮಯ ${time}`;
   }
@@ -313,6 +321,14 @@ export class AppLocalizationsKn implements AppLocalizations {
 
   officeWeeklyOpenCounterClosed(time: string): string {
     return `ವಾರದ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ: ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ಮುಚ್ಚುವ ಸಮಯ ${time} · ವ್ಯವಹಾರದ ಕೌಂಟರ್ ಮುಚ್ಚಿದೆ`;
+  }
+
+  officeWeeklyOpenBreakFrom(label: string, time: string): string {
+    return `ವಾರದ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ: ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ${label} ಆರಂಭವಾಗುವ ಸಮಯ ${time}`;
+  }
+
+  officeWeeklyOpenBreakFromCounterClosed(label: string, time: string): string {
+    return `ವಾರದ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ: ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ${label} ಆರಂಭವಾಗುವ ಸಮಯ ${time} · ವ್ಯವಹಾರದ ಕೌಂಟರ್ ಮುಚ್ಚಿದೆ`;
   }
 
   officeWeeklyOnBreak(label: string, time: string): string {
@@ -450,7 +466,7 @@ export class AppLocalizationsKn implements AppLocalizations {
   }
 
   ratesPeriodFromDays(days: string): string {
-    return `${dayCount(days)} ಮತ್ತು ಮೇಲ್ಪಟ್ಟು`;
+    return `${days} ದಿನ ಮತ್ತು ಮೇಲ್ಪಟ್ಟು`;
   }
 
   ratesPeriodFromYears(years: string): string {
@@ -458,7 +474,7 @@ export class AppLocalizationsKn implements AppLocalizations {
   }
 
   ratesSeniorRate(rate: string): string {
-    return `ಹಿರಿಯ ನಾಗರಿಕರು ${rate}%`;
+    return `ಹಿರಿಯ ನಾಗರಿಕರಿಗೆ ${rate}%`;
   }
 
   // Estimates.
@@ -467,7 +483,7 @@ export class AppLocalizationsKn implements AppLocalizations {
   }
 
   estimatePublishedFor(label: string): string {
-    return `ಈ ದರ ಅನ್ವಯಿಸುವುದು: ${label}`;
+    return `ಪ್ರಕಟಿತ ದರದ ವಿವರ: ${label}`;
   }
 
   estimateDepositBar(paidIn: string, interest: string): string {

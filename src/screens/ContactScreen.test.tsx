@@ -88,7 +88,7 @@ describe('ContactScreen', () => {
       'Get directions',
       'office@tenmara.coop',
       'Office hours',
-      'By the weekly hours: open now · closes at 1:30 pm',
+      'By the weekly hours: open now · lunch from 1:30 pm',
       'Monday – Friday',
       'Office hours: 9:30 am – 5:30 pm',
       'Transaction hours: 10:00 am – 4:00 pm',
@@ -104,7 +104,7 @@ describe('ContactScreen', () => {
     const time = (t: string) => formatTime(t, 'kn');
     expect(visibleTexts().slice(8, 14)).toEqual([
       'ಕಚೇರಿ ಸಮಯ',
-      `ವಾರದ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ: ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ಮುಚ್ಚುವ ಸಮಯ ${time('13:30')}`,
+      `ವಾರದ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ: ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ಊಟ ಆರಂಭವಾಗುವ ಸಮಯ ${time('13:30')}`,
       formatDays(['MON', 'TUE', 'WED', 'THU', 'FRI'], 'kn'),
       `ಕೆಲಸದ ಸಮಯ: ${time('09:30')} – ${time('17:30')}`,
       `ವ್ಯವಹಾರದ ಸಮಯ: ${time('10:00')} – ${time('16:00')}`,

@@ -47,7 +47,16 @@ afterEach(() => {
 // 3 June 2024 was a Monday.
 describe('OfficeStatusLine', () => {
   it.each([
-    ['open', '2024-06-03T11:00', 'Open now · closes at 1:30 pm'],
+    // Before a break, the line names the break, not a closing.
+    ['open, the lunch break next', '2024-06-03T11:00', 'Open now · lunch break from 1:30 pm'],
+    ['open, a break without a name next', '2024-06-08T10:00', 'Open now · break from 11:00 am'],
+    [
+      'open before the counter, the lunch break next',
+      '2024-06-03T09:45',
+      'Open now · lunch break from 1:30 pm · counter closed for transactions',
+    ],
+    ['open after the break', '2024-06-03T14:30', 'Open now · closes at 5:30 pm'],
+    ['open after the short break', '2024-06-08T11:15', 'Open now · closes at 1:30 pm'],
     [
       'open, counter closed',
       '2024-06-03T16:15',
@@ -64,7 +73,9 @@ describe('OfficeStatusLine', () => {
   });
 
   it.each([
-    ['2024-06-03T11:00', (t: typeof time) => `ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ಮುಚ್ಚುವ ಸಮಯ ${t('13:30')}`],
+    ['2024-06-03T11:00', (t: typeof time) => `ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ಊಟದ ವಿರಾಮ ಆರಂಭವಾಗುವ ಸಮಯ ${t('13:30')}`],
+    ['2024-06-08T10:00', (t: typeof time) => `ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ವಿರಾಮ ಆರಂಭವಾಗುವ ಸಮಯ ${t('11:00')}`],
+    ['2024-06-03T14:30', (t: typeof time) => `ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ಮುಚ್ಚುವ ಸಮಯ ${t('17:30')}`],
     ['2024-06-03T13:40', (t: typeof time) => `ಊಟದ ವಿರಾಮ · ಮತ್ತೆ ತೆರೆಯುವ ಸಮಯ ${t('14:00')}`],
     ['2024-06-08T14:00', (t: typeof time) => `ಕಚೇರಿ ಮುಚ್ಚಿದೆ · ಸೋಮವಾರ ತೆರೆಯುವ ಸಮಯ ${t('09:30')}`],
   ])('in Kannada at %s', (at, text) => {
@@ -74,18 +85,18 @@ describe('OfficeStatusLine', () => {
 
   it('tells screen readers that it follows the published hours', () => {
     showAt('2024-06-03T11:00');
-    expect(screen.getByText('Open now · closes at 1:30 pm').props.accessibilityLabel).toBe(
-      'Open now · closes at 1:30 pm, by the published hours',
+    expect(screen.getByText('Open now · lunch break from 1:30 pm').props.accessibilityLabel).toBe(
+      'Open now · lunch break from 1:30 pm, by the published hours',
     );
   });
 
   it('changes at the next boundary by one timer, not by polling', () => {
     const setTimer = jest.spyOn(global, 'setTimeout');
     showAt('2024-06-03T13:29:30');
-    expect(line()).toEqual(['Open now · closes at 1:30 pm']);
+    expect(line()).toEqual(['Open now · lunch break from 1:30 pm']);
     expect(setTimer.mock.calls.map(([, delay]) => delay)).toContain(30_000);
     act(() => jest.advanceTimersByTime(29_999));
-    expect(line()).toEqual(['Open now · closes at 1:30 pm']);
+    expect(line()).toEqual(['Open now · lunch break from 1:30 pm']);
     act(() => jest.advanceTimersByTime(1));
     expect(line()).toEqual(['Lunch break · opens again at 2:00 pm']);
     expect(setTimer.mock.calls.at(-1)?.[1]).toBe(30 * 60_000);
@@ -148,7 +159,7 @@ describe('OfficeStatusLine and the days the office stays closed', () => {
       '2027-01-14T10:00',
       'Closed today · ಮಕರ ಸಂಕ್ರಾಂತಿ · opens tomorrow at 9:30 am',
     ],
-    ['a first Saturday', '2026-12-05T10:30', 'Open now · closes at 11:00 am'],
+    ['a first Saturday', '2026-12-05T10:30', 'Open now · break from 11:00 am'],
   ])('%s, in English', (_case, at, text) => {
     showAt(at, { org: closingDays });
     expect(line()).toEqual([text]);
@@ -170,7 +181,7 @@ describe('OfficeStatusLine and the days the office stays closed', () => {
   // Without closed days from the service, a note that speaks of them is the only warning.
   const weeklyOnly = withHours({ closed: note });
   it.each([
-    ['open', '2024-06-03T11:00', 'By the weekly hours: open now · closes at 1:30 pm'],
+    ['open', '2024-06-03T11:00', 'By the weekly hours: open now · lunch break from 1:30 pm'],
     [
       'open, counter closed',
       '2024-06-03T16:15',
@@ -201,7 +212,9 @@ describe('OfficeStatusLine and the days the office stays closed', () => {
 
   it('says so in Kannada too', () => {
     showAt('2024-06-08T10:30', { locale: 'kn', org: weeklyOnly });
-    expect(line()).toEqual([`ವಾರದ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ: ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ಮುಚ್ಚುವ ಸಮಯ ${time('11:00')}`]);
+    expect(line()).toEqual([
+      `ವಾರದ ಕಚೇರಿ ಸಮಯದ ಪ್ರಕಾರ: ಕಚೇರಿ ಈಗ ತೆರೆದಿದೆ · ವಿರಾಮ ಆರಂಭವಾಗುವ ಸಮಯ ${time('11:00')}`,
+    ]);
   });
 
   it.each<[string, JsonObject]>([
@@ -214,7 +227,7 @@ describe('OfficeStatusLine and the days the office stays closed', () => {
     ['only holidays', { closed: note, holidays: [] }],
   ])('keeps the usual line with %s', (_case, officeHours) => {
     showAt('2024-06-03T11:00', { org: withHours(officeHours) });
-    expect(line()).toEqual(['Open now · closes at 1:30 pm']);
+    expect(line()).toEqual(['Open now · lunch break from 1:30 pm']);
   });
 
   it.each([

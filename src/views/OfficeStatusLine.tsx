@@ -89,6 +89,18 @@ function statusText(status: OfficeStatus, weeklyOnly: boolean, l10n: AppLocaliza
   switch (status.kind) {
     case 'open': {
       const time = formatTime(status.closesAt, language);
+      if (status.breakNext !== undefined) {
+        // The office closes for its break first: say so, not that it closes for the day.
+        const label = status.breakNext.label?.pick(language)?.text ?? l10n.officeBreak;
+        if (status.counterClosed) {
+          return weeklyOnly
+            ? l10n.officeWeeklyOpenBreakFromCounterClosed(label, time)
+            : l10n.officeOpenBreakFromCounterClosed(label, time);
+        }
+        return weeklyOnly
+          ? l10n.officeWeeklyOpenBreakFrom(label, time)
+          : l10n.officeOpenBreakFrom(label, time);
+      }
       if (status.counterClosed) {
         return weeklyOnly
           ? l10n.officeWeeklyOpenCounterClosed(time)

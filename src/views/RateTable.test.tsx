@@ -172,7 +172,7 @@ describe('periodText', () => {
     [90, undefined, false, undefined, 'Over 90 days', '90 ದಿನಗಳಿಗಿಂತ ಹೆಚ್ಚು'],
     [730, undefined, true, undefined, '2 years and above', '2 ವರ್ಷ ಮತ್ತು ಮೇಲ್ಪಟ್ಟು'],
     [730, null, undefined, false, '2 years and above', '2 ವರ್ಷ ಮತ್ತು ಮೇಲ್ಪಟ್ಟು'],
-    ['46', undefined, undefined, undefined, '46 days and above', '46 ದಿನಗಳು ಮತ್ತು ಮೇಲ್ಪಟ್ಟು'],
+    ['46', undefined, undefined, undefined, '46 days and above', '46 ದಿನ ಮತ್ತು ಮೇಲ್ಪಟ್ಟು'],
     [undefined, undefined, false, false, 'Any period', 'ಯಾವುದೇ ಅವಧಿ'],
   ])(
     'min %p, max %p, min included %p, max included %p: %j / %j',
@@ -221,8 +221,8 @@ describe('RateTable with period bands and senior citizens rates', () => {
     [
       'kn',
       [
-        ['15 – 45 ದಿನಗಳು', 'ಯಾವುದೇ ಮೊತ್ತ', '6%', 'ಹಿರಿಯ ನಾಗರಿಕರು 6.5%'],
-        ['ದೊಡ್ಡ ಠೇವಣಿಗಳು', '1 – 2 ವರ್ಷ', '₹15,00,000 ಮತ್ತು ಮೇಲ್ಪಟ್ಟು', '7.25%', 'ಹಿರಿಯ ನಾಗರಿಕರು 7.75%'],
+        ['15 – 45 ದಿನಗಳು', 'ಯಾವುದೇ ಮೊತ್ತ', '6%', 'ಹಿರಿಯ ನಾಗರಿಕರಿಗೆ 6.5%'],
+        ['ದೊಡ್ಡ ಠೇವಣಿಗಳು', '1 – 2 ವರ್ಷ', '₹15,00,000 ಮತ್ತು ಮೇಲ್ಪಟ್ಟು', '7.25%', 'ಹಿರಿಯ ನಾಗರಿಕರಿಗೆ 7.75%'],
         ['2 ವರ್ಷಕ್ಕಿಂತ ಹೆಚ್ಚು', 'ಯಾವುದೇ ಮೊತ್ತ', '7.5%'],
         ['ಸಿಬ್ಬಂದಿ', 'ಯಾವುದೇ ಅವಧಿ', 'ಯಾವುದೇ ಮೊತ್ತ', '8%'],
       ],

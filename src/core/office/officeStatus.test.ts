@@ -36,6 +36,13 @@ const open = (closesAt: string, counterClosed: boolean, changesAt: string): Offi
   counterClosed,
   changesAt: ist(changesAt),
 });
+/** Open until a break, whose label it names. */
+const beforeBreak = (
+  closesAt: string,
+  counterClosed: boolean,
+  changesAt: string,
+  label: object | undefined = lunch,
+): OfficeStatus => ({ ...open(closesAt, counterClosed, changesAt), breakNext: { label } });
 const closed = (
   opensOn: 'today' | 'tomorrow' | 'MON',
   opensAt: string,
@@ -49,10 +56,14 @@ describe('officeStatus over the sample week', () => {
     [
       'at opening, counter not yet open',
       '2024-06-03T09:30',
-      open('13:30', true, '2024-06-03T10:00'),
+      beforeBreak('13:30', true, '2024-06-03T10:00'),
     ],
-    ['open, counter open', '2024-06-03T10:00', open('13:30', false, '2024-06-03T13:30')],
-    ['the last minute before lunch', '2024-06-03T13:29', open('13:30', false, '2024-06-03T13:30')],
+    ['open, counter open', '2024-06-03T10:00', beforeBreak('13:30', false, '2024-06-03T13:30')],
+    [
+      'the last minute before lunch',
+      '2024-06-03T13:29',
+      beforeBreak('13:30', false, '2024-06-03T13:30'),
+    ],
     ['after lunch', '2024-06-04T14:00', open('17:30', false, '2024-06-04T16:00')],
     ['open after the counter closed', '2024-06-05T16:30', open('17:30', true, '2024-06-05T17:30')],
     ['at closing', '2024-06-03T17:30', closed('tomorrow', '09:30', '2024-06-04T00:00')],
@@ -83,13 +94,13 @@ describe('officeStatus over the sample week', () => {
 
   it('counts seconds and milliseconds as part of their minute', () => {
     const lastMoment = Date.parse('2024-06-03T13:29:59.999+05:30');
-    expect(officeStatus(week, lastMoment)).toEqual(open('13:30', false, '2024-06-03T13:30'));
+    expect(officeStatus(week, lastMoment)).toEqual(beforeBreak('13:30', false, '2024-06-03T13:30'));
   });
 
   it('reads the instant on India’s clock, not the UTC one', () => {
     // 04:30 UTC on a Monday is 10:00 in India; 18:30 UTC on Sunday is already Monday there.
     expect(officeStatus(week, Date.parse('2024-06-03T04:30Z'))).toEqual(
-      open('13:30', false, '2024-06-03T13:30'),
+      beforeBreak('13:30', false, '2024-06-03T13:30'),
     );
     expect(officeStatus(week, Date.parse('2024-06-09T18:30Z'))).toEqual(
       closed('today', '09:30', '2024-06-10T09:30'),

@@ -27,6 +27,8 @@ export type OfficeStatus =
       readonly closesAt: string;
       /** Open, but outside the published transaction hours. */
       readonly counterClosed: boolean;
+      /** Set when `closesAt` starts a break (with its label), not the end of the day. */
+      readonly breakNext?: { readonly label: L | undefined };
       readonly changesAt: number;
     }
   | {
@@ -116,7 +118,12 @@ function statusAt(timeline: readonly Segment[], index: number): StatusWithoutCha
   if (segment.kind === 'open') {
     const closing = later.find((s) => s.kind !== 'open');
     if (closing === undefined) return undefined;
-    return { kind: 'open', closesAt: clockText(closing.at), counterClosed: segment.counterClosed };
+    const closesAt = clockText(closing.at);
+    const { counterClosed } = segment;
+    if (closing.kind === 'break') {
+      return { kind: 'open', closesAt, counterClosed, breakNext: { label: closing.label } };
+    }
+    return { kind: 'open', closesAt, counterClosed };
   }
   const opening = later.find((s) => s.kind === 'open');
   if (opening === undefined) return undefined;
@@ -140,7 +147,12 @@ const sameDay = (a: OpensOn, b: OpensOn) =>
 
 function sameStatus(a: StatusWithoutChange, b: StatusWithoutChange): boolean {
   if (a.kind === 'open' && b.kind === 'open') {
-    return a.closesAt === b.closesAt && a.counterClosed === b.counterClosed;
+    return (
+      a.closesAt === b.closesAt &&
+      a.counterClosed === b.counterClosed &&
+      (a.breakNext === undefined) === (b.breakNext === undefined) &&
+      a.breakNext?.label === b.breakNext?.label
+    );
   }
   if (a.kind === 'break' && b.kind === 'break') {
     return a.label === b.label && a.opensAt === b.opensAt;
