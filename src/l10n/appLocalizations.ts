@@ -169,6 +169,14 @@ export interface AppLocalizations {
   /** Open above, lower end included. */
   ratesPeriodFromDays(days: string): string;
   ratesPeriodFromYears(years: string): string;
+  // A band the service publishes in months is written in months, as published.
+  /** Both ends ("12 – 23 months"). */
+  ratesPeriodMonths(low: string, high: string): string;
+  ratesPeriodExactMonths(months: string): string;
+  ratesPeriodUpToMonths(months: string): string;
+  ratesPeriodUnderMonths(months: string): string;
+  ratesPeriodOverMonths(months: string): string;
+  ratesPeriodFromMonths(months: string): string;
   /** Under a slab's rate: the senior citizens' rate, already trimmed. */
   ratesSeniorRate(rate: string): string;
 

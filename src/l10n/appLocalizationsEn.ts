@@ -2,6 +2,7 @@ import type { AppLocalizations } from './appLocalizations';
 
 const dayCount = (days: string) => (days === '1' ? '1 day' : `${days} days`);
 const yearCount = (years: string) => (years === '1' ? '1 year' : `${years} years`);
+const monthCount = (months: string) => (months === '1' ? '1 month' : `${months} months`);
 /** A label as it reads inside a sentence: "Lunch break" → "lunch break"; "UPI" stays. */
 function midSentence(label: string): string {
   const [first, second] = [...label];
@@ -470,6 +471,30 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   ratesPeriodFromYears(years: string): string {
     return `${yearCount(years)} and above`;
+  }
+
+  ratesPeriodMonths(low: string, high: string): string {
+    return `${low} – ${high} months`;
+  }
+
+  ratesPeriodExactMonths(months: string): string {
+    return monthCount(months);
+  }
+
+  ratesPeriodUpToMonths(months: string): string {
+    return `Up to ${monthCount(months)}`;
+  }
+
+  ratesPeriodUnderMonths(months: string): string {
+    return `Under ${monthCount(months)}`;
+  }
+
+  ratesPeriodOverMonths(months: string): string {
+    return `Over ${monthCount(months)}`;
+  }
+
+  ratesPeriodFromMonths(months: string): string {
+    return `${monthCount(months)} and above`;
   }
 
   ratesSeniorRate(rate: string): string {

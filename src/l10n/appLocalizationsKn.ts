@@ -473,6 +473,30 @@ export class AppLocalizationsKn implements AppLocalizations {
     return `${years} ವರ್ಷ ಮತ್ತು ಮೇಲ್ಪಟ್ಟು`;
   }
 
+  ratesPeriodMonths(low: string, high: string): string {
+    return `${low} – ${high} ತಿಂಗಳು`;
+  }
+
+  ratesPeriodExactMonths(months: string): string {
+    return `${months} ತಿಂಗಳು`;
+  }
+
+  ratesPeriodUpToMonths(months: string): string {
+    return `${months} ತಿಂಗಳವರೆಗೆ`;
+  }
+
+  ratesPeriodUnderMonths(months: string): string {
+    return `${months} ತಿಂಗಳಿಗಿಂತ ಕಡಿಮೆ`;
+  }
+
+  ratesPeriodOverMonths(months: string): string {
+    return `${months} ತಿಂಗಳಿಗಿಂತ ಹೆಚ್ಚು`;
+  }
+
+  ratesPeriodFromMonths(months: string): string {
+    return `${months} ತಿಂಗಳು ಮತ್ತು ಮೇಲ್ಪಟ್ಟು`;
+  }
+
   ratesSeniorRate(rate: string): string {
     return `ಹಿರಿಯ ನಾಗರಿಕರಿಗೆ ${rate}%`;
   }

@@ -336,11 +336,45 @@ const recurringByLabel = product('rd2', 'Monthly deposit', 'ಮಾಸಿಕ ಠ�
   }),
 });
 
+// The sample's recurring deposit: its rates by whole months, whatever the instalment.
+const recurringByMonths = product('rd3', 'Recurring deposit', 'ಆವರ್ತ ಠೇವಣಿ', {
+  kind: 'RECURRING',
+  currentRates: schedule('rd3', [], {
+    slabs: [
+      {
+        label: bi('12 to 23 months', '12ರಿಂದ 23 ತಿಂಗಳು'),
+        tenureMinMonths: 12,
+        tenureMaxMonths: 23,
+        ratePercent: 6.75,
+      },
+      {
+        label: bi('24 to 35 months', '24ರಿಂದ 35 ತಿಂಗಳು'),
+        tenureMinMonths: 24,
+        tenureMaxMonths: 35,
+        ratePercent: '7.00',
+      },
+      {
+        label: bi('36 to 60 months', '36ರಿಂದ 60 ತಿಂಗಳು'),
+        tenureMinMonths: 36,
+        tenureMaxMonths: 60,
+        ratePercent: 7.25,
+      },
+    ],
+  }),
+});
+
 function schemesApp(locale = 'en'): TestApp {
   return makeTestApp(
     {
       organization: ok(organization()),
-      'deposit-products': ok([byPeriod, byAmount, savings, pigmy, recurringByLabel]),
+      'deposit-products': ok([
+        byPeriod,
+        byAmount,
+        savings,
+        pigmy,
+        recurringByLabel,
+        recurringByMonths,
+      ]),
       'loan-products': ok([housing]),
       rates: ok([]),
     },
@@ -437,7 +471,7 @@ describe('EstimateScreen, picking the published rate', () => {
 
   it.each([
     ['en', 'Deposit Schemes', 'Monthly deposit', 'Published for: 24 to 35 months'],
-    ['kn', 'ಠೇವಣಿ ಯೋಜನೆಗಳು', 'ಮಾಸಿಕ ಠೇವಣಿ', 'ಈ ದರ ಅನ್ವಯಿಸುವುದು: 24ರಿಂದ 35 ತಿಂಗಳು'],
+    ['kn', 'ಠೇವಣಿ ಯೋಜನೆಗಳು', 'ಮಾಸಿಕ ಠೇವಣಿ', 'ಪ್ರಕಟಿತ ದರದ ವಿವರ: 24ರಿಂದ 35 ತಿಂಗಳು'],
   ])(
     'in %s, shows beside the period what a row without a period was published for',
     async (locale, tab, name, note) => {
@@ -449,6 +483,45 @@ describe('EstimateScreen, picking the published rate', () => {
       expect(texts.indexOf(note)).toBe(texts.indexOf(locale === 'en' ? PERIOD : 'ಅವಧಿ (ತಿಂಗಳು)') + 1);
     },
   );
+
+  // Figures worked out separately (Python's decimal module): ₹10,000 a month, compounded
+  // quarterly.
+  it('opens a band in months at its shortest period and follows the period by whole months', async () => {
+    await openProduct(schemesApp(), 'Deposit Schemes', 'Recurring deposit');
+    await tapSlab('7.25%');
+    expect([valueOf('Monthly instalment (₹)'), valueOf(PERIOD), valueOf(RATE)]).toEqual([
+      '10000',
+      '36',
+      '7.25',
+    ]);
+    // The row gives its period: the page names none beside it.
+    expect(visibleTexts().some((text) => text.startsWith('Published for'))).toBe(false);
+    expect(visibleTexts()).toContain('₹4,02,948');
+    await pressBack();
+
+    await tapSlab('6.75%');
+    expect([valueOf(PERIOD), valueOf(RATE)]).toEqual(['12', '6.75']);
+    for (const [months, rate] of [
+      ['23', '6.75'],
+      ['24', '7'],
+      ['35', '7'],
+      ['36', '7.25'],
+      ['60', '7.25'],
+    ]) {
+      await type(PERIOD, months);
+      expect([months, valueOf(RATE)]).toEqual([months, rate]);
+      expect(visibleTexts()).not.toContain('No published rate for this amount and period.');
+    }
+    await type(PERIOD, '36');
+    expect(visibleTexts()).toContain('₹4,02,948');
+
+    // Outside every band: said, and the last rate stays for the member to change.
+    for (const months of ['11', '61']) {
+      await type(PERIOD, months);
+      expect(visibleTexts()).toContain('No published rate for this amount and period.');
+      expect(valueOf(RATE)).toBe('7.25');
+    }
+  });
 
   it.each(['Savings account', 'Pigmy deposit'])(
     'opens no estimate from the rows of a %s, which is no term deposit',

@@ -74,8 +74,8 @@ function publishedFor(
     return { kind: 'free' };
   }
   try {
-    const days = daysInMonths(today, terms.months);
-    const rate = publishedRate(rates.schedule, terms.amount, days, inputs.senior === true);
+    const period = { months: terms.months, days: daysInMonths(today, terms.months) };
+    const rate = publishedRate(rates.schedule, terms.amount, period, inputs.senior === true);
     return rate === undefined ? { kind: 'none' } : { kind: 'rate', rate };
   } catch {
     return { kind: 'none' };

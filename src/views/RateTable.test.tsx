@@ -189,6 +189,57 @@ describe('periodText', () => {
   );
 });
 
+describe('periodText of a band in months', () => {
+  // [tenureMinMonths, tenureMaxMonths, tenureMinInclusive, tenureMaxInclusive, English, Kannada]
+  it.each<
+    [
+      JsonValue | undefined,
+      JsonValue | undefined,
+      boolean | undefined,
+      boolean | undefined,
+      string,
+      string,
+    ]
+  >([
+    [12, 23, undefined, undefined, '12 – 23 months', '12 – 23 ತಿಂಗಳು'],
+    // Whole years stay in months, as the society publishes them.
+    ['12', '24', true, true, '12 – 24 months', '12 – 24 ತಿಂಗಳು'],
+    [11, 24, false, false, '12 – 23 months', '12 – 23 ತಿಂಗಳು'],
+    [6, 6, undefined, undefined, '6 months', '6 ತಿಂಗಳು'],
+    [0, 2, false, false, '1 month', '1 ತಿಂಗಳು'],
+    [undefined, 11, undefined, undefined, 'Up to 11 months', '11 ತಿಂಗಳವರೆಗೆ'],
+    [undefined, 12, undefined, false, 'Under 12 months', '12 ತಿಂಗಳಿಗಿಂತ ಕಡಿಮೆ'],
+    [60, undefined, undefined, undefined, '60 months and above', '60 ತಿಂಗಳು ಮತ್ತು ಮೇಲ್ಪಟ್ಟು'],
+    [60, undefined, false, undefined, 'Over 60 months', '60 ತಿಂಗಳಿಗಿಂತ ಹೆಚ್ಚು'],
+  ])(
+    'min %p, max %p, min included %p, max included %p: %j / %j',
+    (min, max, minIncluded, maxIncluded, english, kannada) => {
+      const json: JsonObject = { ratePercent: '7.00' };
+      if (min !== undefined) json.tenureMinMonths = min;
+      if (max !== undefined) json.tenureMaxMonths = max;
+      if (minIncluded !== undefined) json.tenureMinInclusive = minIncluded;
+      if (maxIncluded !== undefined) json.tenureMaxInclusive = maxIncluded;
+      const slab = new RateSlab(json);
+      expect(periodText(slab, en)).toBe(english);
+      expect(periodText(slab, kn)).toBe(kannada);
+    },
+  );
+
+  it('gives every row of a schedule in months its period line', () => {
+    renderTable({
+      effectiveFrom: FROM,
+      slabs: [
+        { label: { en: '12 to 23 months', kn: '12ರಿಂದ 23 ತಿಂಗಳು' }, ratePercent: 6.75 },
+        { tenureMinMonths: 24, tenureMaxMonths: 35, ratePercent: '7.00' },
+      ],
+    });
+    expect(screen.getAllByText(/%$/).map((rate) => textsOf(nodeOf(rate)))).toEqual([
+      ['12 to 23 months', 'Any period', '6.75%'],
+      ['24 – 35 months', '7%'],
+    ]);
+  });
+});
+
 describe('RateTable with period bands and senior citizens rates', () => {
   const byPeriod: JsonObject = {
     effectiveFrom: FROM,

@@ -43,9 +43,40 @@ function periodEnd(days: number): PeriodEnd {
     : { days: String(days) };
 }
 
-/** Whether a slab gives a period band at all. */
+/** Whether a slab gives a period band at all, in days or in months. */
 export function hasPeriod(slab: RateSlab): boolean {
-  return slab.tenureMinDays !== undefined || slab.tenureMaxDays !== undefined;
+  return (
+    slab.tenureMinDays !== undefined ||
+    slab.tenureMaxDays !== undefined ||
+    slab.tenureMinMonths !== undefined ||
+    slab.tenureMaxMonths !== undefined
+  );
+}
+
+/** A band published in months, in months; an end left outside moves one month in. */
+function monthsText(
+  slab: RateSlab,
+  min: number | undefined,
+  max: number | undefined,
+  l10n: AppLocalizations,
+): string {
+  const minIncluded = slab.tenureMinInclusive !== false;
+  const maxIncluded = slab.tenureMaxInclusive !== false;
+  if (min !== undefined && max !== undefined) {
+    const first = minIncluded ? min : min + 1;
+    const last = maxIncluded ? max : max - 1;
+    const [low, high] = first <= last ? [first, last] : [min, max];
+    return low === high
+      ? l10n.ratesPeriodExactMonths(String(low))
+      : l10n.ratesPeriodMonths(String(low), String(high));
+  }
+  if (max !== undefined) {
+    return maxIncluded
+      ? l10n.ratesPeriodUpToMonths(String(max))
+      : l10n.ratesPeriodUnderMonths(String(max));
+  }
+  const from = String(min);
+  return minIncluded ? l10n.ratesPeriodFromMonths(from) : l10n.ratesPeriodOverMonths(from);
 }
 
 /**
@@ -54,6 +85,11 @@ export function hasPeriod(slab: RateSlab): boolean {
  * moves one day in: over 365 and up to 730 days reads "366 days – 2 years".
  */
 export function periodText(slab: RateSlab, l10n: AppLocalizations): string {
+  const minMonths = slab.tenureMinMonths;
+  const maxMonths = slab.tenureMaxMonths;
+  if (minMonths !== undefined || maxMonths !== undefined) {
+    return monthsText(slab, minMonths, maxMonths, l10n);
+  }
   const min = slab.tenureMinDays;
   const max = slab.tenureMaxDays;
   if (min !== undefined && max !== undefined) {

@@ -180,6 +180,11 @@ function showableSlab(slab: Json): boolean {
     optional(slab.seniorCitizenRatePercent, isDecimal) &&
     optional(slab.tenureMinDays, isWholeDays) &&
     optional(slab.tenureMaxDays, isWholeDays) &&
+    optional(slab.tenureMinMonths, isWholeDays) &&
+    optional(slab.tenureMaxMonths, isWholeDays) &&
+    // One period band, in days or in months: never both.
+    ((absent(slab.tenureMinDays) && absent(slab.tenureMaxDays)) ||
+      (absent(slab.tenureMinMonths) && absent(slab.tenureMaxMonths))) &&
     optional(slab.tenureMinInclusive, (v) => typeof v === 'boolean') &&
     optional(slab.tenureMaxInclusive, (v) => typeof v === 'boolean') &&
     optional(slab.amountMin, isDecimal) &&
@@ -619,6 +624,8 @@ function shapes(messy: boolean): Shapes {
       seniorCitizenRatePercent: orAny(decimal),
       tenureMinDays: orAny(days),
       tenureMaxDays: orAny(days),
+      tenureMinMonths: orAny(days),
+      tenureMaxMonths: orAny(days),
       tenureMinInclusive: orAny(boolean),
       tenureMaxInclusive: orAny(boolean),
       label: orAny(bilingual),
@@ -823,6 +830,8 @@ const formattedMembers = new Set([
   'seniorCitizenRatePercent',
   'tenureMinDays',
   'tenureMaxDays',
+  'tenureMinMonths',
+  'tenureMaxMonths',
   'tenureMinInclusive',
   'tenureMaxInclusive',
   'interestRateMin',

@@ -268,6 +268,7 @@ function readSchedule(schedule: RateSchedule, language: Language) {
     const senior = slab.seniorCitizenRate;
     if (senior !== undefined) trimDecimal(senior);
     void [slab.tenureMinDays, slab.tenureMaxDays, slab.tenureMinInclusive, slab.tenureMaxInclusive];
+    void [slab.tenureMinMonths, slab.tenureMaxMonths];
   }
 }
 

@@ -60,11 +60,39 @@ describe('periodCovers', () => {
     [{ tenureMaxDays: 45, tenureMaxInclusive: false }, 44, true],
     [{}, 1, true],
   ])('%j covers %i days: %s', (band, days, covered) => {
-    expect(periodCovers(slab({ ratePercent: 7, ...band }), days)).toBe(covered);
+    // The months do not count for a band in days.
+    for (const months of [1, 13, 600]) {
+      expect(periodCovers(slab({ ratePercent: 7, ...band }), { months, days })).toBe(covered);
+    }
+  });
+
+  it.each([
+    // [band, months, covered]: the recurring deposit's bands in whole months
+    [{ tenureMinMonths: 12, tenureMaxMonths: 23 }, 12, true],
+    [{ tenureMinMonths: 12, tenureMaxMonths: 23 }, 23, true],
+    [{ tenureMinMonths: 12, tenureMaxMonths: 23 }, 11, false],
+    [{ tenureMinMonths: 12, tenureMaxMonths: 23 }, 24, false],
+    [{ tenureMinMonths: '36', tenureMaxMonths: '60' }, 60, true],
+    [{ tenureMinMonths: 36, tenureMaxMonths: 60 }, 61, false],
+    [{ tenureMinMonths: 12, tenureMinInclusive: false }, 12, false],
+    [{ tenureMinMonths: 12, tenureMinInclusive: false }, 13, true],
+    [{ tenureMaxMonths: 12, tenureMaxInclusive: false }, 12, false],
+    [{ tenureMaxMonths: 12, tenureMaxInclusive: false }, 11, true],
+    [{ tenureMaxMonths: 11 }, 1, true],
+  ])('%j covers %i months: %s', (band, months, covered) => {
+    // The days do not count for a band in months: 12 months are 365 or 366 of them.
+    for (const days of [1, 365, 366, 18262]) {
+      expect(periodCovers(slab({ ratePercent: 7, ...band }), { months, days })).toBe(covered);
+    }
   });
 
   it('raises the slab type error for a malformed band', () => {
-    expect(() => periodCovers(slab({ tenureMinDays: '1 year' }), 400)).toThrow(TypeError);
+    expect(() =>
+      periodCovers(slab({ tenureMinDays: '1 year' }), { months: 13, days: 400 }),
+    ).toThrow(TypeError);
+    expect(() => periodCovers(slab({ tenureMaxMonths: 1.5 }), { months: 1, days: 30 })).toThrow(
+      TypeError,
+    );
   });
 });
 
@@ -85,6 +113,12 @@ describe('shortestMonthsIn', () => {
     // A band shorter than any month: at least one month.
     [{ tenureMinDays: 7, tenureMaxDays: 14 }, '2026-12-21', 1],
     [{ tenureMinDays: 400, tenureMaxDays: 400 }, '2026-12-21', 1],
+    // Bands in months open at their shortest period, whatever the day.
+    [{ tenureMinMonths: 12, tenureMaxMonths: 23 }, '2026-12-21', 12],
+    [{ tenureMinMonths: 36, tenureMaxMonths: 60 }, '2028-02-29', 36],
+    [{ tenureMinMonths: 24, tenureMinInclusive: false }, '2026-12-21', 25],
+    [{ tenureMaxMonths: 11 }, '2026-12-21', 1],
+    [{ tenureMinMonths: 0, tenureMaxMonths: 0 }, '2026-12-21', 1],
   ])('of %j from %s is %i', (band, from, months) => {
     expect(shortestMonthsIn(slab({ ratePercent: 7, ...band }), date(from))).toBe(months);
   });

@@ -103,8 +103,12 @@ describe('a row starts from its own terms', () => {
     [{ tenureMinDays: '180', tenureMaxDays: '364' }, '6'],
     [{ tenureMinDays: 365, tenureMaxDays: 730 }, '12'],
     [{ tenureMinDays: 730, tenureMinInclusive: false }, '24'],
+    [{ tenureMinMonths: 12, tenureMaxMonths: 23 }, '12'],
+    [{ tenureMinMonths: 36, tenureMaxMonths: 60 }, '36'],
+    [{ tenureMinMonths: 24, tenureMinInclusive: false }, '25'],
     [{ amountMin: 1000 }, '12'],
     [{ tenureMinDays: 'a year' }, '12'],
+    [{ tenureMinMonths: 'three years' }, '12'],
   ])('%j starts at %s months', (band, months) => {
     expect(slabEstimate(fixed, slab({ ratePercent: '8', ...band }), { today })?.months).toBe(
       months,
@@ -121,6 +125,7 @@ describe('a row starts from its own terms', () => {
     [{ label: { en: '24 to 35 months' } }, '24 to 35 months'],
     [{ label: { en: '1 to 2 years' }, tenureMinDays: 365, tenureMaxDays: 730 }, undefined],
     [{ label: { en: 'Over 2 years' }, tenureMinDays: 730 }, undefined],
+    [{ label: { en: '36 to 60 months' }, tenureMinMonths: 36, tenureMaxMonths: 60 }, undefined],
     [{}, undefined],
   ])('%j is published for %j', (json, label) => {
     expect(publishedForOf(slab({ ratePercent: 7, ...json }))?.text('en')).toBe(label);

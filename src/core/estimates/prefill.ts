@@ -68,8 +68,8 @@ export interface SlabEstimateOptions {
 
 /**
  * A deposit estimate from a slab's own terms: its rate, its lowest amount (₹10,000 when the band
- * has no lower end), and the shortest whole number of months inside its period band (12 when it
- * has none). Nothing for a slab without a rate, or a scheme that is not a term deposit.
+ * has no lower end), and the shortest whole number of months inside its period band, in days or
+ * in months (12 when it has none). Nothing for a slab without a rate, or a scheme that is not a term deposit.
  */
 export function slabEstimate(
   product: Product | undefined,
@@ -101,7 +101,13 @@ export function slabEstimate(
  */
 export function publishedForOf(slab: RateSlab): L | undefined {
   try {
-    if (slab.tenureMinDays !== undefined || slab.tenureMaxDays !== undefined) return undefined;
+    const bands = [
+      slab.tenureMinDays,
+      slab.tenureMaxDays,
+      slab.tenureMinMonths,
+      slab.tenureMaxMonths,
+    ];
+    if (bands.some((end) => end !== undefined)) return undefined;
   } catch {
     return undefined;
   }

@@ -21,6 +21,18 @@ const byPeriod = schedule([
   { tenureMinDays: 730, tenureMinInclusive: false, ratePercent: '7.50' },
 ]);
 
+// The sample recurring deposit: bands in whole months, any instalment.
+const byMonths = schedule([
+  { tenureMinMonths: 12, tenureMaxMonths: 23, ratePercent: 6.75 },
+  { tenureMinMonths: 24, tenureMaxMonths: 35, ratePercent: '7.00' },
+  { tenureMinMonths: 36, tenureMaxMonths: 60, ratePercent: 7.25 },
+]);
+
+/** A period of whole months, with days near what they come to. */
+const months = (count: number) => ({ months: count, days: Math.round(count * 30.44) });
+/** A period of days, with the months near them. */
+const days = (count: number) => ({ months: Math.round(count / 30.44), days: count });
+
 // Amount bands, one-sided and two-sided, with flags true, false and missing.
 const byAmount = schedule([
   { amountMax: '100000', ratePercent: '7.00' }, // "Below ₹1,00,000 (to be confirmed)"
@@ -38,7 +50,7 @@ const both = schedule([
 
 describe('publishedRate', () => {
   it.each([
-    // [schedule, amount, days, senior, rate]
+    // [schedule, amount, days, senior, rate]; the months do not count for bands in days
     ['by period', byPeriod, '100000', 15, false, '5.5'],
     ['by period', byPeriod, '100000', 14, false, undefined],
     ['by period', byPeriod, '100000', 45, false, '5.5'],
@@ -67,8 +79,24 @@ describe('publishedRate', () => {
     ['both', both, '500000', 100, false, undefined],
     ['both', both, '500000', 365, false, '7.5'],
     ['both', both, '7000000', 365, false, '7.5'],
-  ])('%s: ₹%s for %i days (senior %s) is at %j', (_name, rates, amount, days, senior, rate) => {
-    expect(publishedRate(rates, amount, days, senior)).toBe(rate);
+  ])('%s: ₹%s for %i days (senior %s) is at %j', (_name, rates, amount, count, senior, rate) => {
+    expect(publishedRate(rates, amount, days(count), senior)).toBe(rate);
+  });
+
+  it.each([
+    // [months, rate]
+    [11, undefined],
+    [12, '6.75'],
+    [23, '6.75'],
+    [24, '7'],
+    [35, '7'],
+    [36, '7.25'],
+    [60, '7.25'],
+    [61, undefined],
+  ])('by months: %i months are at %j, by whole months', (count, rate) => {
+    expect(publishedRate(byMonths, '10000', months(count), false)).toBe(rate);
+    // The days of those months do not move it: 12 months from 29 February are 365 days.
+    expect(publishedRate(byMonths, '10000', { months: count, days: 365 }, false)).toBe(rate);
   });
 
   it('takes the first slab, in the schedule order, that covers both', () => {
@@ -76,22 +104,23 @@ describe('publishedRate', () => {
       { amountMin: 1000, ratePercent: '7' },
       { amountMin: 1000, tenureMinDays: 365, ratePercent: '8' },
     ]);
-    expect(coveringSlab(overlapping, '5000', 400)?.rate).toBe('7');
-    expect(publishedRate(schedule([{ ratePercent: '9.10' }]), '1', 1, false)).toBe('9.1');
+    expect(coveringSlab(overlapping, '5000', days(400))?.rate).toBe('7');
+    expect(publishedRate(schedule([{ ratePercent: '9.10' }]), '1', days(1), false)).toBe('9.1');
   });
 
   it('skips a bound that is not a decimal, and gives nothing for a rate that is not one', () => {
     expect(
-      publishedRate(schedule([{ amountMin: 'lots', ratePercent: '7' }]), '10', 30, false),
+      publishedRate(schedule([{ amountMin: 'lots', ratePercent: '7' }]), '10', days(30), false),
     ).toBe('7');
     const noRate = schedule([{ amountMin: 1000, ratePercent: 'seven' }]);
-    expect(publishedRate(noRate, '5000', 30, false)).toBeUndefined();
+    expect(publishedRate(noRate, '5000', days(30), false)).toBeUndefined();
   });
 });
 
 describe('what a schedule offers an estimate', () => {
   it.each([
     ['by period', byPeriod, true, true],
+    ['by months', byMonths, true, false],
     ['by amount', byAmount, true, false],
     [
       'labels only',

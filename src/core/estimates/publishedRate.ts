@@ -3,7 +3,7 @@ import type { Decimal } from 'decimal.js';
 import { trimDecimal } from '../format';
 import type { RateSchedule, RateSlab } from '../models';
 import { Exact } from './inputs';
-import { periodCovers } from './period';
+import { periodCovers, type Period } from './period';
 
 // The rate a scheme publishes for an amount and a period: the first slab of its schedule, in
 // the schedule's order, whose bands cover both.
@@ -41,7 +41,9 @@ export function picksByTerms(schedule: RateSchedule): boolean {
       slab.amountMin !== undefined ||
       slab.amountMax !== undefined ||
       slab.tenureMinDays !== undefined ||
-      slab.tenureMaxDays !== undefined,
+      slab.tenureMaxDays !== undefined ||
+      slab.tenureMinMonths !== undefined ||
+      slab.tenureMaxMonths !== undefined,
   );
 }
 
@@ -49,14 +51,14 @@ export function hasSeniorRates(schedule: RateSchedule): boolean {
   return schedule.slabs.some((slab) => slab.seniorCitizenRate !== undefined);
 }
 
-/** The first slab that covers both the amount (a plain decimal text) and the period in days. */
+/** The first slab that covers both the amount (a plain decimal text) and the period. */
 export function coveringSlab(
   schedule: RateSchedule,
   amount: string,
-  days: number,
+  period: Period,
 ): RateSlab | undefined {
   const value = new Exact(amount);
-  return schedule.slabs.find((slab) => amountCovers(slab, value) && periodCovers(slab, days));
+  return schedule.slabs.find((slab) => amountCovers(slab, value) && periodCovers(slab, period));
 }
 
 /**
@@ -67,10 +69,10 @@ export function coveringSlab(
 export function publishedRate(
   schedule: RateSchedule,
   amount: string,
-  days: number,
+  period: Period,
   senior: boolean,
 ): string | undefined {
-  const slab = coveringSlab(schedule, amount, days);
+  const slab = coveringSlab(schedule, amount, period);
   if (slab === undefined) return undefined;
   const rate = (senior ? slab.seniorCitizenRate : undefined) ?? slab.rate;
   try {

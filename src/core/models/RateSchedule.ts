@@ -12,8 +12,9 @@ import {
 } from './readers';
 
 /**
- * One row of a rate schedule: an amount band, optionally a period band in days, and its yearly
- * rate, optionally with a senior citizens' rate beside it.
+ * One row of a rate schedule: an amount band, optionally a period band in days or in months
+ * (never both), and its yearly rate, optionally with a senior citizens' rate beside it. The
+ * inclusive flags of the period band serve either unit.
  */
 export class RateSlab {
   constructor(readonly json: JsonObject) {}
@@ -42,6 +43,16 @@ export class RateSlab {
   /** The longest period of the band in days; nothing leaves it open above. */
   get tenureMaxDays(): number | undefined {
     return optionalWholeNumber(this.json, 'tenureMaxDays');
+  }
+
+  /** The shortest period of a band published in months; nothing leaves it open below. */
+  get tenureMinMonths(): number | undefined {
+    return optionalWholeNumber(this.json, 'tenureMinMonths');
+  }
+
+  /** The longest period of a band published in months; nothing leaves it open above. */
+  get tenureMaxMonths(): number | undefined {
+    return optionalWholeNumber(this.json, 'tenureMaxMonths');
   }
 
   /** Whether the shortest period is inside the band; nothing means it is, as published. */

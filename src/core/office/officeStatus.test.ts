@@ -41,8 +41,14 @@ const beforeBreak = (
   closesAt: string,
   counterClosed: boolean,
   changesAt: string,
-  label: object | undefined = lunch,
-): OfficeStatus => ({ ...open(closesAt, counterClosed, changesAt), breakNext: { label } });
+  label: L | undefined = L.from(lunch),
+): OfficeStatus => ({
+  kind: 'open',
+  closesAt,
+  counterClosed,
+  breakNext: { label },
+  changesAt: ist(changesAt),
+});
 const closed = (
   opensOn: 'today' | 'tomorrow' | 'MON',
   opensAt: string,

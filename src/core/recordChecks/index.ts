@@ -106,10 +106,23 @@ function checkSlab(json: JsonObject, path: string): void {
       refuse(`${path}.${member}`, 'a boolean', value);
     }
   }
-  for (const member of ['tenureMinDays', 'tenureMaxDays']) {
+  for (const [member, unit] of [
+    ['tenureMinDays', 'days'],
+    ['tenureMaxDays', 'days'],
+    ['tenureMinMonths', 'months'],
+    ['tenureMaxMonths', 'months'],
+  ]) {
     if (!formats(() => optionalWholeNumber(json, member))) {
-      refuse(`${path}.${member}`, 'a whole number of days', json[member]);
+      refuse(`${path}.${member}`, `a whole number of ${unit}`, json[member]);
     }
+  }
+  // One band, one unit: a slab in both could be read two ways.
+  const given = (member: string) => json[member] !== undefined && json[member] !== null;
+  if (
+    (given('tenureMinDays') || given('tenureMaxDays')) &&
+    (given('tenureMinMonths') || given('tenureMaxMonths'))
+  ) {
+    throw new TypeError(`${path}: expected a period band in days or in months, got both`);
   }
 }
 

@@ -45,6 +45,15 @@ describe('record checks', () => {
         {"ratePercent": 6, "tenureMaxDays": 0, "tenureMinDays": null,
          "seniorCitizenRatePercent": null}]`),
     ],
+    [
+      'a schedule with periods in months',
+      checkSchedule,
+      schedule(`, "slabs": [
+        {"ratePercent": 6.75, "tenureMinMonths": 12, "tenureMaxMonths": "23"},
+        {"ratePercent": 7.25, "tenureMinMonths": 36, "tenureMaxMonths": 60,
+         "tenureMaxInclusive": false, "tenureMinDays": null},
+        {"ratePercent": 7, "tenureMaxMonths": 11, "tenureMaxDays": null}]`),
+    ],
     ['an empty organization', checkOrganization, object('{}')],
     // A day without a lunch break, as the Saturday half day is.
     ['an office-hours block without breaks', checkOrganization, hours(`{${office}}`)],
@@ -137,6 +146,11 @@ describe('record checks', () => {
         ],
         ['"tenureMinDays": true', 'tenureMinDays: expected a whole number of days, got true'],
         ['"tenureMinDays": {}', 'tenureMinDays: expected a whole number of days, got object'],
+        ['"tenureMinMonths": 1.5', 'tenureMinMonths: expected a whole number of months, got 1.5'],
+        [
+          '"tenureMaxMonths": "2 years"',
+          'tenureMaxMonths: expected a whole number of months, got "2 years"',
+        ],
         ['"tenureMinInclusive": "yes"', 'tenureMinInclusive: expected a boolean, got "yes"'],
         ['"tenureMaxInclusive": 1', 'tenureMaxInclusive: expected a boolean, got 1'],
         [
@@ -152,6 +166,14 @@ describe('record checks', () => {
       checkSchedule,
       schedule(`, "slabs": [{"ratePercent": 7}, {"ratePercent": 7, ${member}}]`),
       `x.slabs[1].${message}`,
+    ]),
+    ...[
+      '"tenureMinDays": 365, "tenureMaxMonths": 23',
+      '"tenureMaxDays": 730, "tenureMinMonths": "12"',
+    ].map((members): [Check, JsonObject, string] => [
+      checkSchedule,
+      schedule(`, "slabs": [{"ratePercent": 7, ${members}}]`),
+      'x.slabs[0]: expected a period band in days or in months, got both',
     ]),
     [checkSchedule, schedule(', "slabs": ["7.5"]'), 'x.slabs[0]: expected an object, got "7.5"'],
     [checkSchedule, schedule(', "slabs": {}'), 'x.slabs: expected an array, got object'],
