@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { bi, ok, organization, product, schedule } from '../../tests/fixtures/records';
@@ -17,7 +17,12 @@ import {
   type TestNode,
 } from '../../tests/support/appHarness';
 import { makeTestApp, renderWithApp, type TestApp } from '../../tests/support/renderWithApp';
-import { estimateParams, readEstimateQuery } from '../core/estimates/estimateQuery';
+import {
+  estimateParams,
+  estimateQuery,
+  readEstimateParams,
+  readEstimateQuery,
+} from '../core/estimates/estimateQuery';
 import type { JsonObject } from '../core/json';
 import { buildTheme } from '../theme';
 import { EstimateScreen } from './EstimateScreen';
@@ -536,10 +541,11 @@ describe('EstimateScreen, picking the published rate', () => {
 
 describe('EstimateScreen opened from its address', () => {
   const Stack = createNativeStackNavigator<PageStack>();
+  const navigation = createNavigationContainerRef<PageStack>();
 
   async function openAt(query: string, app = schemesApp()) {
     renderWithApp(
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen
             name="Estimate"
@@ -553,6 +559,88 @@ describe('EstimateScreen opened from its address', () => {
     await settle();
     return app;
   }
+
+  /** The query of the page's address as it stands, from the page's parameters. */
+  const address = () => estimateQuery(readEstimateParams(navigation.getCurrentRoute()?.params));
+  const senior = () => onPage().getByLabelText('Senior citizen').props.value as boolean;
+  /** What the page shows: period, rate, the switch and whether it offers the published rate. */
+  const shown = () => [
+    valueOf(PERIOD),
+    valueOf(RATE),
+    senior(),
+    visibleTexts().includes('Use the published rate'),
+  ];
+
+  type Step = ['months' | 'rate', string] | ['senior', boolean];
+  const START = 'kind=fixed&scheme=pfd&amount=100000&months=12&rate=7.25';
+  it.each<[string, Step[], string, [string, string, boolean, boolean], [string, string]]>([
+    // [case, steps, address after them, what shows, period then typed and the rate it shows]
+    [
+      'senior on and off at 6 months',
+      [
+        ['months', '6'],
+        ['senior', true],
+        ['senior', false],
+      ],
+      'kind=fixed&scheme=pfd&amount=100000&months=6&rate=7',
+      ['6', '7', false, false],
+      ['12', '7.25'],
+    ],
+    [
+      'senior on at 6 months',
+      [
+        ['months', '6'],
+        ['senior', true],
+      ],
+      'kind=fixed&scheme=pfd&amount=100000&months=6&rate=7.5&senior=1',
+      ['6', '7.5', true, false],
+      ['12', '7.75'],
+    ],
+    [
+      'a rate of their own, senior on',
+      [
+        ['senior', true],
+        ['rate', '9'],
+      ],
+      'kind=fixed&scheme=pfd&amount=100000&months=12&rate=9&senior=1',
+      ['12', '9', true, true],
+      ['36', '9'],
+    ],
+    [
+      'a rate of their own, senior on and off',
+      [
+        ['rate', '9'],
+        ['senior', true],
+        ['senior', false],
+      ],
+      'kind=fixed&scheme=pfd&amount=100000&months=12&rate=9',
+      ['12', '9', false, true],
+      ['1', '9'],
+    ],
+  ])(
+    'after %s, the address, the switch and the rate agree, and a reload shows the same',
+    async (_case, steps, query, expected, [months, rate]) => {
+      await openAt(START);
+      for (const [kind, value] of steps) {
+        if (kind === 'senior') {
+          fireEvent(onPage().getByLabelText('Senior citizen'), 'valueChange', value);
+          await settle();
+        } else {
+          await type(kind === 'months' ? PERIOD : RATE, value);
+        }
+      }
+      expect(address()).toBe(query);
+      expect(shown()).toEqual(expected);
+
+      screen.unmount();
+      await openAt(query);
+      expect(shown()).toEqual(expected);
+      expect(address()).toBe(query);
+      // And it goes on as before: a published rate follows the period, one of their own stays.
+      await type(PERIOD, months);
+      expect(valueOf(RATE)).toBe(rate);
+    },
+  );
 
   it('picks from the scheme it names, fetched through the repository', async () => {
     const app = await openAt('kind=fixed&scheme=pfd&amount=100000&months=12&rate=7.25&senior=1');

@@ -15,8 +15,8 @@ import {
   type LoanFigures,
 } from '../core/estimates';
 import {
-  estimateParams,
   readEstimateParams,
+  replacingParams,
   type EstimateInputs,
 } from '../core/estimates/estimateQuery';
 import { usableTerms } from '../core/estimates/form';
@@ -131,7 +131,7 @@ export function EstimateScreen({ route, navigation }: PageProps<'Estimate'>) {
 
   const show = (next: EstimateInputs) => {
     setInputs(next);
-    navigation.setParams(estimateParams(next));
+    navigation.setParams(replacingParams(next));
   };
   const change = (patch: Partial<EstimateInputs>) => {
     const next = { ...inputs, ...patch };

@@ -55,6 +55,16 @@ export function estimateParams(inputs: EstimateInputs): EstimateParams {
   return params;
 }
 
+/**
+ * The page's parameters for the inputs, with every parameter they leave out cleared: a
+ * navigation merges new parameters into the old ones, so a switch turned off must say so, or
+ * `senior=1` would stay in the address.
+ */
+export function replacingParams(inputs: EstimateInputs): EstimateParams {
+  const cleared: EstimateParams = Object.fromEntries(order.map((key) => [key, undefined]));
+  return { ...cleared, ...estimateParams(inputs) };
+}
+
 /** The query of the address, without the "?". */
 export function estimateQuery(inputs: EstimateInputs): string {
   return Object.entries(estimateParams(inputs))
