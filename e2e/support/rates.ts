@@ -12,9 +12,25 @@ const openTopBand: Record<Lang, string> = {
   en: '₹5,00,000 and above',
 };
 
+/** India's calendar day of an instant, as days since the epoch. */
+const indiaDay = (instant: number) => Math.floor((instant + 19_800_000) / 86_400_000);
+
 /**
- * On the open rates tab: the scheme box and the switch, every current schedule under its
- * heading and marked current, and a schedule's dates as dates in India.
+ * The sample's listed schedules whose last day in India is before today by the page's clock:
+ * the app marks them "Ended on …" in place of "Current".
+ */
+export async function endedSchedules(page: Page): Promise<SampleSchedule[]> {
+  const today = indiaDay(await page.evaluate(() => Date.now()));
+  return sample.rates.filter(
+    (schedule) =>
+      schedule.effectiveTo !== undefined && indiaDay(Date.parse(schedule.effectiveTo)) < today,
+  );
+}
+
+/**
+ * On the open rates tab: the scheme box and the switch, every listed schedule under its
+ * heading and marked current (or ended, by the page's clock), and a schedule's dates as dates
+ * in India.
  */
 export async function expectCurrentRates(page: Page, lang: Lang): Promise<void> {
   const t = texts[lang];
@@ -24,7 +40,15 @@ export async function expectCurrentRates(page: Page, lang: Lang): Promise<void> 
     await sectionHeadings(page),
     sample.rates.map((schedule) => scheduleName(schedule, lang)),
   );
-  assert.equal(await textOnScreen(page, t.ratesCurrent).count(), sample.rates.length);
+  const ended = await endedSchedules(page);
+  assert.equal(
+    await textOnScreen(page, t.ratesCurrent).count(),
+    sample.rates.length - ended.length,
+  );
+  for (const schedule of ended) {
+    const end = await shownDate(page, schedule.effectiveTo as string, lang);
+    await expectText(page, t.ratesEndedOn(end));
+  }
   assert.equal(await textOnScreen(page, t.ratesPrevious).count(), 0);
   // A schedule with an end date: its start and its end.
   const ugadi = sample.rates[1];

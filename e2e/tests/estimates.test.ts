@@ -338,11 +338,12 @@ appTest('rows open estimates from their own terms, and only for term deposits', 
   await goBack(page);
   await goBack(page);
 
-  // A row that gives no period: what it was published for, beside the period.
+  // A row whose band is in months: the band's shortest period, and no label beside it.
   await openProduct(session, 'recurring-deposit');
   await shown(page.getByRole('button', { name: /7%$/ })).click();
   await expectScreen(page, kn.estimateDepositTitle);
-  await expectText(page, kn.estimatePublishedFor('24ರಿಂದ 35 ತಿಂಗಳು'));
+  assert.equal(await field(page, kn.estimatePeriod).inputValue(), '24');
+  assert.equal(await page.getByText(kn.estimatePublishedFor('24ರಿಂದ 35 ತಿಂಗಳು')).count(), 0);
   await goBack(page);
   await goBack(page);
 
@@ -353,3 +354,99 @@ appTest('rows open estimates from their own terms, and only for term deposits', 
     await goBack(page);
   }
 });
+
+appTest(
+  'the recurring deposit: its month bands in the table, and an estimate that follows them by whole months',
+  async (session) => {
+    const { page } = session;
+    const axe = new AxeReport();
+    await openApp(session);
+    await settled(page);
+    for (const lang of ['kn', 'en'] as const) {
+      if (lang === 'en') await switchLanguage(page, 'kn', 'en');
+      const t = texts[lang];
+      await openProduct(session, 'recurring-deposit', lang);
+      await expectTexts(page, [
+        t.ratesPeriodMonths('12', '23'),
+        t.ratesPeriodMonths('24', '35'),
+        t.ratesPeriodMonths('36', '60'),
+      ]);
+
+      // The "36 to 60 months" row opens at 36 months and its rate. Worked out with Python's
+      // decimal module: ₹10,000 a month for 36 months at 7.25 %, compounded quarterly.
+      await shown(page.getByRole('button', { name: /7\.25%$/ })).click();
+      await expectScreen(page, t.estimateDepositTitle);
+      assert.equal(await field(page, t.estimateMonthlyInstalment).inputValue(), '10000');
+      assert.equal(await field(page, t.estimatePeriod).inputValue(), '36');
+      assert.equal(await field(page, t.estimateRate).inputValue(), '7.25');
+      await expectTexts(page, ['₹4,02,948', '₹3,60,000']);
+      await look(page, `${lang}-estimate-walk-recurring-months`, axe);
+      await goBack(page);
+
+      // From the "12 to 23 months" row, a period of 36 months takes the 36 – 60 months rate.
+      await shown(page.getByRole('button', { name: /6\.75%$/ })).click();
+      await expectScreen(page, t.estimateDepositTitle);
+      assert.equal(await field(page, t.estimatePeriod).inputValue(), '12');
+      await field(page, t.estimatePeriod).fill('36');
+      assert.equal(await field(page, t.estimateRate).inputValue(), '7.25');
+      await expectText(page, '₹4,02,948');
+      await field(page, t.estimatePeriod).fill('24');
+      assert.equal(await field(page, t.estimateRate).inputValue(), '7');
+
+      // Outside every band: said so, as for the period-rates deposit.
+      await field(page, t.estimatePeriod).fill('6');
+      await expectText(page, t.estimateNoPublishedRate);
+      await look(page, `${lang}-estimate-walk-recurring-no-band`, axe);
+      await field(page, t.estimatePeriod).fill('61');
+      await expectText(page, t.estimateNoPublishedRate);
+      await goBack(page);
+      await goBack(page);
+    }
+    axe.assertClean();
+  },
+);
+
+appTest(
+  'the senior-citizen switch, the rate and the address agree, through a reload',
+  async (session) => {
+    const { page } = session;
+    await openApp(session);
+    await settled(page);
+    await openProduct(session, 'period-fixed-deposit');
+    const senior = () =>
+      shown(page.getByRole('switch', { name: kn.estimateSeniorCitizen, exact: true }));
+    await shown(
+      page.getByRole('button', {
+        name: `${kn.ratesPeriodYears('1', '2')} 7.25% ${kn.ratesSeniorRate('7.75')}`,
+        exact: true,
+      }),
+    ).click();
+    await expectScreen(page, kn.estimateDepositTitle);
+    // Worked out with Python's decimal module, ₹10,000 compounded quarterly.
+    await field(page, kn.estimatePeriod).fill('6');
+    assert.equal(await field(page, kn.estimateRate).inputValue(), '7');
+    await senior().click();
+    assert.equal(await field(page, kn.estimateRate).inputValue(), '7.5');
+    assert.match(page.url(), /senior=1/);
+    await senior().click();
+    assert.equal(await field(page, kn.estimateRate).inputValue(), '7');
+    assert.equal(await senior().isChecked(), false);
+    assert.equal(
+      new URL(page.url()).search,
+      '?kind=fixed&scheme=period-fixed-deposit&amount=10000&months=6&rate=7',
+    );
+
+    await page.reload();
+    await expectScreen(page, kn.estimateDepositTitle);
+    assert.equal(await senior().isChecked(), false);
+    assert.equal(await field(page, kn.estimateRate).inputValue(), '7');
+    await expectText(page, '₹10,353');
+    // The rate follows the table again: 12 months are 1 – 2 years, at 7.25 %.
+    await field(page, kn.estimatePeriod).fill('12');
+    assert.equal(await field(page, kn.estimateRate).inputValue(), '7.25');
+    await expectText(page, '₹10,745');
+    await senior().click();
+    assert.equal(await field(page, kn.estimateRate).inputValue(), '7.75');
+    await expectText(page, '₹10,798');
+  },
+);

@@ -6,17 +6,23 @@ import type { Page } from 'playwright-core';
 
 import {
   apiRequests,
+  expectScreen,
   expectText,
+  goBack,
   openApp,
   openTab,
   sectionHeadings,
   settled,
   shown,
+  shownDate,
+  switchLanguage,
   textOnScreen,
 } from '../support/app';
+import { AxeReport } from '../support/axe';
+import { saveScreenshot } from '../support/screenshots';
 import { appTest, type AppSession } from '../support/harness';
-import { schemeOptions } from '../support/rates';
-import { sample, scheduleName, texts, type SampleSchedule } from '../support/texts';
+import { endedSchedules, schemeOptions } from '../support/rates';
+import { sample, scheduleName, texts, type Lang, type SampleSchedule } from '../support/texts';
 
 const kn = texts.kn;
 
@@ -110,7 +116,11 @@ appTest(
       all.map((s) => scheduleName(s, 'kn')).sort(),
     );
     assert.equal(await textOnScreen(page, kn.ratesPrevious).count(), sample.previousRates.length);
-    assert.equal(await textOnScreen(page, kn.ratesCurrent).count(), sample.rates.length);
+    const ended = await endedSchedules(page);
+    assert.equal(
+      await textOnScreen(page, kn.ratesCurrent).count(),
+      sample.rates.length - ended.length,
+    );
 
     // A scheme that only has previous schedules: chosen, then the switch turned off again.
     const name = scheduleName(discontinued, 'kn');
@@ -158,5 +168,89 @@ appTest(
     await expectText(page, scheduleName(discontinued, 'kn'));
     await settled(page);
     assert.equal(await shown(page.getByRole('progressbar')).count(), 0);
+  },
+);
+
+/** An instant written on India's clock. */
+const ist = (local: string) => new Date(`${local}:00+05:30`);
+
+/** The special offer of the sample: it ran from 19 March to 30 June 2026. */
+const special = (() => {
+  const schedule = sample.rates.find((s) => s.effectiveTo?.startsWith('2026-06-30'));
+  assert.ok(schedule?.effectiveTo);
+  return { ...schedule, effectiveTo: schedule.effectiveTo };
+})();
+
+/** The schedule under this heading: the innermost block with the heading and its disclaimer. */
+function scheduleSection(page: Page, heading: string, lang: Lang) {
+  return page
+    .locator('div')
+    .filter({ has: page.getByRole('heading', { name: heading, exact: true }) })
+    .filter({ has: page.getByText(texts[lang].ratesDisclaimer, { exact: true }) })
+    .last();
+}
+
+/** The rate rows of the schedule under this heading that open an estimate. */
+async function estimateRows(page: Page, heading: string, lang: Lang) {
+  const section = scheduleSection(page, heading, lang);
+  // The special offer's one row is there, as a button or not.
+  await shown(section.getByText('8.1%', { exact: true })).waitFor();
+  return section.getByRole('button', { name: /%/ });
+}
+
+appTest(
+  'a schedule still listed after its last day reads "Ended on" and opens no estimate; before its first day, "From"',
+  async (session) => {
+    const { page } = session;
+    const axe = new AxeReport();
+    // A day in 2027, as the member met it: the service still lists the special offer.
+    await page.clock.setFixedTime(ist('2027-01-02T11:00'));
+    await openRates(session);
+    for (const lang of ['kn', 'en'] as const) {
+      if (lang === 'en') {
+        await switchLanguage(page, 'kn', 'en');
+        await openTab(page, texts.en.commonInterestRatesTab, texts.en.commonInterestRates);
+      }
+      const t = texts[lang];
+      const name = scheduleName(special, lang);
+      const ended = t.ratesEndedOn(await shownDate(page, special.effectiveTo, lang));
+      await expectText(page, ended);
+      // Only the special offer is past its end; it stays where the service put it.
+      assert.equal(await textOnScreen(page, t.ratesCurrent).count(), sample.rates.length - 1);
+      assert.deepEqual(
+        await sectionHeadings(page),
+        sample.rates.map((s) => scheduleName(s, lang)),
+      );
+      assert.equal(
+        await (await estimateRows(page, name, lang)).count(),
+        0,
+        'an ended offer opens no estimate',
+      );
+      await shown(page.getByText(ended, { exact: true })).scrollIntoViewIfNeeded();
+      await saveScreenshot(page, `${lang}-rates-ended-offer`);
+      await axe.check(page, `${lang}: rates with an ended offer`);
+    }
+
+    // While it ran: current, and its row opens an estimate at its rate.
+    await page.clock.setFixedTime(ist('2026-05-01T11:00'));
+    await page.reload();
+    const en = texts.en;
+    await expectScreen(page, en.commonInterestRates);
+    await settled(page);
+    assert.equal(await textOnScreen(page, en.ratesCurrent).count(), sample.rates.length);
+    const rows = await estimateRows(page, scheduleName(special, 'en'), 'en');
+    assert.equal(await rows.count(), 1);
+    await rows.first().click();
+    await expectScreen(page, en.estimateDepositTitle);
+    await goBack(page);
+
+    // Before it began: "From" its first day, in place of "Current".
+    await page.clock.setFixedTime(ist('2026-03-10T11:00'));
+    await page.reload();
+    await expectScreen(page, en.commonInterestRates);
+    await settled(page);
+    await expectText(page, en.ratesFrom(await shownDate(page, special.effectiveFrom, 'en')));
+    await saveScreenshot(page, 'en-rates-future-offer');
+    axe.assertClean();
   },
 );

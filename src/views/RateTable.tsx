@@ -272,7 +272,8 @@ export function RateTable({ schedule, showStatus, estimateOf }: RateTableProps) 
 const styles = StyleSheet.create({
   table: { gap: 8, alignItems: 'stretch' },
   header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
-  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
+  // A long badge ("Ended on …" at large text) wraps inside the line instead of running past it.
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, flexShrink: 1 },
   // The rate beside the band while the band keeps room for its amounts; under it when not.
   slab: {
     flexDirection: 'row',
