@@ -96,6 +96,8 @@ describe('sample data', () => {
         'amountMaxInclusive',
         'tenureMinDays',
         'tenureMaxDays',
+        'tenureMinMonths',
+        'tenureMaxMonths',
         'tenureMinInclusive',
         'tenureMaxInclusive',
         'ratePercent',
