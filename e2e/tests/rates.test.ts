@@ -19,7 +19,9 @@ import {
   textOnScreen,
 } from '../support/app';
 import { AxeReport } from '../support/axe';
-import { saveScreenshot } from '../support/screenshots';
+import { pastRightEdge } from '../support/reflow';
+import { saveScreenshot, saveSizedScreenshot } from '../support/screenshots';
+import { SizedWindow, windowSizes } from '../support/sizes';
 import { appTest, type AppSession } from '../support/harness';
 import { endedSchedules, schemeOptions } from '../support/rates';
 import { sample, scheduleName, texts, type Lang, type SampleSchedule } from '../support/texts';
@@ -226,9 +228,16 @@ appTest(
         0,
         'an ended offer opens no estimate',
       );
-      await shown(page.getByText(ended, { exact: true })).scrollIntoViewIfNeeded();
-      await saveScreenshot(page, `${lang}-rates-ended-offer`);
-      await axe.check(page, `${lang}: rates with an ended offer`);
+      // At every window size, 200 % text included, the badge stays inside the window.
+      const window = await SizedWindow.of(page);
+      for (const size of windowSizes) {
+        await window.resize(size);
+        await shown(page.getByText(ended, { exact: true })).scrollIntoViewIfNeeded();
+        await saveSizedScreenshot(window, `${lang}-rates-ended-offer-${size.name}`);
+        assert.deepEqual(await pastRightEdge(page), [], `${lang} at ${size.name}`);
+        await axe.check(page, `${lang}: rates with an ended offer at ${size.name}`);
+      }
+      await window.restore();
     }
 
     // While it ran: current, and its row opens an estimate at its rate.
