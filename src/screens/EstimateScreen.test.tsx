@@ -666,6 +666,28 @@ describe('EstimateScreen opened from its address', () => {
     expect(valueOf(RATE)).toBe('7');
   });
 
+  it('picks nothing from a scheme whose schedule has ended', async () => {
+    const ended = product('old', 'Old deposit', 'ಹಳೆಯ ಠೇವಣಿ', {
+      kind: 'FIXED',
+      currentRates: schedule('old', [], { slabs: bands, effectiveTo: '2020-03-31' }),
+    });
+    const app = makeTestApp(
+      {
+        organization: ok(organization()),
+        'deposit-products': ok([ended]),
+        'loan-products': ok([]),
+        rates: ok([]),
+      },
+      { store: storeWith({ locale: 'en' }), locale: 'en' },
+    );
+    await openAt('kind=fixed&scheme=old&amount=100000&months=12&rate=7.25', app);
+    expect(app.requests).toEqual(['deposit-products']);
+    await type(PERIOD, '1');
+    expect(valueOf(RATE)).toBe('7.25');
+    expect(onPage().queryByLabelText('Senior citizen')).toBeNull();
+    expect(visibleTexts()).not.toContain('Use the published rate');
+  });
+
   it('leaves the rate free for a scheme it does not know', async () => {
     await openAt('kind=fixed&scheme=nope&amount=100000&months=12&rate=7.25&senior=1');
     await type(PERIOD, '1');
