@@ -49,6 +49,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/sample-service/**/*.node.test.ts',
+        '<rootDir>/site/**/*.node.test.ts',
         '<rootDir>/scripts/**/*.node.test.ts',
       ],
       // The build scripts are ES modules (.mjs); their tests load them through Babel too.

@@ -5,7 +5,8 @@ import type { SampleServiceOptions } from './options';
 export const USAGE = `Usage: npx tsx sample-service/src/server.ts [options]
 
   --port N          port on 127.0.0.1 (default 8787; 0 picks a free port)
-  --data DIR        folder of JSON data files (default sample-service/data)
+  --content DIR     the society's content folder (default content/)
+  --at YYYY-MM-DD   publish date: which rate schedules are in force (default 2026-05-01)
   --scenario NAME   fault scenario to start with (default normal)
   --resource NAME   limit the scenario to one resource, e.g. organization
   --delay SECONDS   delay of the delay-headers and delay-body scenarios (default 20)
@@ -22,7 +23,8 @@ export function parseCliArgs(argv: string[]): CliOptions {
     strict: true,
     options: {
       port: { type: 'string' },
-      data: { type: 'string' },
+      content: { type: 'string' },
+      at: { type: 'string' },
       scenario: { type: 'string' },
       resource: { type: 'string' },
       delay: { type: 'string' },
@@ -34,7 +36,8 @@ export function parseCliArgs(argv: string[]): CliOptions {
   return {
     help: values.help ?? false,
     port: values.port === undefined ? undefined : integer('--port', values.port, 65535),
-    dataDir: values.data,
+    contentDir: values.content,
+    at: values.at === undefined ? undefined : publishDate(values.at),
     scenario: values.scenario,
     resource: values.resource,
     delaySeconds: values.delay === undefined ? undefined : seconds(values.delay),
@@ -47,6 +50,13 @@ function integer(option: string, text: string, max = Number.MAX_SAFE_INTEGER): n
   const value = Number(text);
   if (!/^\d+$/.test(text) || value > max) throw new Error(`${option} needs a whole number`);
   return value;
+}
+
+function publishDate(text: string): string {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || Number.isNaN(Date.parse(text))) {
+    throw new Error('--at needs a date as YYYY-MM-DD');
+  }
+  return text;
 }
 
 function seconds(text: string): number {

@@ -4,8 +4,10 @@ export interface SampleServiceOptions {
   port?: number;
   /** Default 127.0.0.1. */
   host?: string;
-  /** Folder of JSON data files; default the sample data next to this module. */
-  dataDir?: string;
+  /** The society's content folder; default content/ at the root of the project. */
+  contentDir?: string;
+  /** Publish date (YYYY-MM-DD, India's calendar day) that decides which schedules are in force. */
+  at?: string;
   /** Fault scenario in force from the start; default "normal". */
   scenario?: string;
   /** Limits the starting scenario to one resource. */

@@ -1,9 +1,10 @@
 import { isLosslessNumber, stringify } from 'lossless-json';
 
 import { isJsonObject, type Json, type JsonObject } from './json';
-import { DEFAULT_DATA_DIR, loadSampleData } from './sampleData';
+import { loadSampleData } from './content';
+import { DEFAULT_CONTENT_DIR, SAMPLE_DATE } from './sampleData';
 
-const data = loadSampleData(DEFAULT_DATA_DIR);
+const data = loadSampleData(DEFAULT_CONTENT_DIR, SAMPLE_DATE);
 const products = [...data.deposits, ...data.loans];
 const schedules = [
   ...data.currentRates,

@@ -10,16 +10,28 @@ import { parse, stringify } from 'lossless-json';
 import { HUGE_BYTES, POISON_DECIMAL } from './faults';
 import { startSampleService, type SampleService } from './server';
 
-const DATA_DIR = path.resolve(__dirname, '..', 'data');
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
+/** The sample's answers as the service sent them before its content moved to content/. */
+const FIXTURE_DIR = path.join(REPO_ROOT, 'tests', 'fixtures', 'sample-2026-05-01');
 
-/** A data file as the service must send it: same members, numbers with their own digits. */
+/** Members of every object in name order: the content may write them in another order. */
+function sortedMembers(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(sortedMembers);
+  if (typeof value !== 'object' || value === null || value.constructor !== Object) return value;
+  return Object.fromEntries(
+    Object.keys(value)
+      .sort()
+      .map((key) => [key, sortedMembers((value as Record<string, unknown>)[key])]),
+  );
+}
+
+/** A sample answer as the service must send it: same members, numbers with their own digits. */
 function fileText(name: string): string {
-  return stringify(parse(readFileSync(path.join(DATA_DIR, name), 'utf8'))) ?? '';
+  return stringify(sortedMembers(parse(readFileSync(path.join(FIXTURE_DIR, name), 'utf8')))) ?? '';
 }
 
 function dataText(body: string): string {
-  return stringify((parse(body) as { data: unknown }).data) ?? '';
+  return stringify(sortedMembers((parse(body) as { data: unknown }).data)) ?? '';
 }
 
 /** A request sent exactly as written: fetch would normalise "/../" away. */
@@ -102,9 +114,9 @@ describe('sample service', () => {
     const previous = parse(fileText('rates-history.json')) as unknown[];
     expect(all).toHaveLength(current.length + previous.length);
     const superseded = all.filter((schedule) => schedule.status === 'SUPERSEDED');
-    expect(stringify(superseded)).toBe(fileText('rates-history.json'));
+    expect(stringify(sortedMembers(superseded))).toBe(fileText('rates-history.json'));
     const published = all.filter((schedule) => schedule.status !== 'SUPERSEDED');
-    expect(stringify(published)).toBe(fileText('rates.json'));
+    expect(stringify(sortedMembers(published))).toBe(fileText('rates.json'));
 
     const slugs = all.map((schedule) => schedule.product.slug);
     const runs = slugs.filter((slug, i) => slug !== slugs[i - 1]);

@@ -6,7 +6,8 @@ import { CONTROL_PREFIX, handleControl, type ControlState, type LoggedRequest } 
 import { sendContent } from './faults';
 import { allowCrossOrigin, sendError, sendNoContent } from './http';
 import { contentOf, resourceNameOf } from './resources';
-import { DEFAULT_DATA_DIR, loadSampleData, type SampleData } from './sampleData';
+import { liveContent } from './content';
+import { DEFAULT_CONTENT_DIR, SAMPLE_DATE, type SampleData } from './sampleData';
 import { scaleData } from './scale';
 import {
   contentVariantOf,
@@ -45,7 +46,18 @@ export async function startSampleService(
 ): Promise<SampleService> {
   const scale = options.scale ?? 0;
   if (!Number.isSafeInteger(scale) || scale < 0) throw new Error('scale must be a whole number');
-  const data = scaleData(loadSampleData(options.dataDir ?? DEFAULT_DATA_DIR), scale);
+  const content = liveContent(
+    options.contentDir ?? DEFAULT_CONTENT_DIR,
+    options.at ?? SAMPLE_DATE,
+    (text) => console.error(text),
+  );
+  let read = content();
+  let scaled = scaleData(read, scale);
+  const data = (): SampleData => {
+    const now = content();
+    if (now !== read) [read, scaled] = [now, scaleData(now, scale)];
+    return scaled;
+  };
   const root = options.staticDir === undefined ? undefined : staticRoot(options.staticDir);
   let scenario = makeScenario(options.scenario ?? 'normal', {
     resource: options.resource,
@@ -91,7 +103,8 @@ export async function startSampleService(
 }
 
 interface Context {
-  readonly data: SampleData;
+  /** The content as it is now: read again after a file in the content folder changed. */
+  readonly data: () => SampleData;
   readonly root: string | undefined;
   readonly staticHeaders: Readonly<Record<string, string>>;
   readonly state: ControlState;
@@ -144,7 +157,12 @@ function answerApi(
   const content =
     name === undefined
       ? undefined
-      : contentOf(context.data, name, query.get('history') === 'true', contentVariantOf(scenario));
+      : contentOf(
+          context.data(),
+          name,
+          query.get('history') === 'true',
+          contentVariantOf(scenario),
+        );
   // Paths that name nothing are 404 in every scenario.
   if (content === undefined) return sendError(response, 404, 'Not found');
   sendContent(response, scenario, content, context.timers);

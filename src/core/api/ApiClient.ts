@@ -52,7 +52,9 @@ const defaultBodyIdleTimeoutMs = 15_000;
 // A trickle that keeps each gap under the idle limit still ends: 5 MiB at a slow mobile
 // connection's 100 KB/s takes under a minute.
 const defaultExchangeDeadlineMs = 60_000;
-const defaultMaxBodyBytes = 5 * 1024 * 1024;
+/** The largest answer the app takes; the society's content build keeps every answer below it. */
+export const MAX_ANSWER_BYTES = 5 * 1024 * 1024;
+const defaultMaxBodyBytes = MAX_ANSWER_BYTES;
 
 /** The app's only way to the society's JSON service under "/api/v1/". */
 export class ApiClient {
