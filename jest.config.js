@@ -29,6 +29,12 @@ const app = {
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   setupFilesAfterEnv: ['<rootDir>/tests/setup.ts'],
+  // The tests read the sample content with the Node builds of its parsers, not their browser
+  // builds, which this preset would pick.
+  moduleNameMapper: {
+    '^yaml$': '<rootDir>/node_modules/yaml/dist/index.js',
+    '^csv-parse/sync$': '<rootDir>/node_modules/csv-parse/dist/cjs/sync.cjs',
+  },
 };
 
 module.exports = {

@@ -1,7 +1,9 @@
 // The texts the tests expect: the app's own fixed texts in both languages, and the content of
-// the sample service's data folder (what the app must show from it).
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+// the society's content folder as the sample service answers it (what the app must show).
+import { loadSampleData } from '../../sample-service/src/content';
+import { toJsonText } from '../../sample-service/src/json';
+import { contentOf } from '../../sample-service/src/resources';
+import { DEFAULT_CONTENT_DIR, SAMPLE_DATE } from '../../sample-service/src/sampleData';
 
 import { AppLocalizationsEn } from '../../src/l10n/appLocalizationsEn';
 import { AppLocalizationsKn } from '../../src/l10n/appLocalizationsKn';
@@ -26,8 +28,12 @@ export function inLang(value: Bilingual | undefined, lang: Lang): string {
   return text;
 }
 
-const dataDir = path.resolve(__dirname, '..', '..', 'sample-service', 'data');
-const read = <T>(file: string): T => JSON.parse(readFileSync(path.join(dataDir, file), 'utf8'));
+const content = loadSampleData(DEFAULT_CONTENT_DIR, SAMPLE_DATE);
+/** A resource as the sample service answers it for its publish date. */
+const read = <T>(resource: string): T => {
+  const [name, query] = resource.split('?');
+  return JSON.parse(toJsonText(contentOf(content, name, query !== undefined, 'published') ?? null));
+};
 
 export interface SampleProduct {
   slug: string;
@@ -62,12 +68,12 @@ export const sample = {
       schedule: { breaks?: { label: Bilingual }[] }[];
       holidays: { date: string; name: Bilingual }[];
     };
-  }>('organization.json'),
-  deposits: read<SampleProduct[]>('deposit-products.json'),
-  loans: read<SampleProduct[]>('loan-products.json'),
-  rates: read<SampleSchedule[]>('rates.json'),
-  previousRates: read<SampleSchedule[]>('rates-history.json'),
-  privacy: read<{ title: Bilingual; body: Bilingual }>('pages/privacy-policy.json'),
+  }>('organization'),
+  deposits: read<SampleProduct[]>('deposit-products'),
+  loans: read<SampleProduct[]>('loan-products'),
+  rates: read<SampleSchedule[]>('rates'),
+  previousRates: content.previousRates.map((schedule) => JSON.parse(toJsonText(schedule))),
+  privacy: read<{ title: Bilingual; body: Bilingual }>('pages/privacy-policy'),
 };
 
 /** The heading the rates screen gives a schedule: its title, else its product's name. */

@@ -3,6 +3,10 @@ import { join, resolve } from 'node:path';
 
 import { parse, stringify } from 'lossless-json';
 
+import { loadSampleData } from '../../sample-service/src/content';
+import { toJsonText } from '../../sample-service/src/json';
+import { contentOf } from '../../sample-service/src/resources';
+import { DEFAULT_CONTENT_DIR, SAMPLE_DATE } from '../../sample-service/src/sampleData';
 import type { JsonValue } from '../../src/core/json';
 import type { CannedAnswer, CannedAnswers } from './cannedFetch';
 
@@ -18,7 +22,10 @@ export const resources = [
 
 export type Resource = (typeof resources)[number];
 
-const files: Record<Resource, string> = {
+const root = resolve(__dirname, '..', '..');
+const fixtureData = join(root, 'tests', 'fixtures', 'sample');
+
+const fixtureFiles: Record<Resource, string> = {
   'deposit-products': 'deposit-products.json',
   'loan-products': 'loan-products.json',
   organization: 'organization.json',
@@ -27,27 +34,25 @@ const files: Record<Resource, string> = {
   'pages/privacy-policy': join('pages', 'privacy-policy.json'),
 };
 
-const root = resolve(__dirname, '..', '..');
-const serviceData = join(root, 'sample-service', 'data');
-const fixtureData = join(root, 'tests', 'fixtures', 'sample');
-
-/** Where the sample answers come from: the sample service's data when it is all there. */
-export const sampleSource: string = Object.values(files).every((file) =>
-  existsSync(join(serviceData, file)),
-)
-  ? serviceData
+/** Where the sample answers come from: the society's content folder when it is there. */
+export const sampleSource: string = existsSync(DEFAULT_CONTENT_DIR)
+  ? DEFAULT_CONTENT_DIR
   : fixtureData;
 
 /**
- * The sample "data" of each resource, parsed so that every number keeps its source text
- * (7.0 stays 7.0), exactly as the app decodes it.
+ * The sample "data" of each resource, as the sample service answers for its publish date, parsed
+ * so that every number keeps its source text (7.0 stays 7.0), exactly as the app decodes it.
  */
 export function loadSample(): Record<Resource, JsonValue> {
   const sample = {} as Record<Resource, JsonValue>;
+  const content =
+    sampleSource === fixtureData ? undefined : loadSampleData(sampleSource, SAMPLE_DATE);
   for (const resource of resources) {
-    sample[resource] = parse(
-      readFileSync(join(sampleSource, files[resource]), 'utf8'),
-    ) as JsonValue;
+    const [name, query] = resource.split('?');
+    const text = content
+      ? toJsonText(contentOf(content, name, query !== undefined, 'published') ?? null)
+      : readFileSync(join(fixtureData, fixtureFiles[resource]), 'utf8');
+    sample[resource] = parse(text) as JsonValue;
   }
   return sample;
 }
