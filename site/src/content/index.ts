@@ -11,7 +11,7 @@ import {
 } from '../../../sample-service/src/json';
 import { contentOf } from '../../../sample-service/src/resources';
 import { PAGE_SLUG, type SampleData } from '../../../sample-service/src/sampleData';
-import { checkContacts, checkSlabs, checkTexts } from './checks';
+import { checkContacts, checkOfficeTimes, checkSlabs, checkTexts } from './checks';
 import {
   copyPlaces,
   placeContainer,
@@ -395,6 +395,7 @@ export function readContent(contentDir: string, options: { at: string }): Conten
   if (organization) {
     recordCheck(organization, checkOrganization);
     checkContacts(organization, error);
+    checkOfficeTimes(organization, error);
   }
   const textReport = (place: Place | undefined, message: string, member?: string) =>
     error(place, message, member);
@@ -435,6 +436,13 @@ export function readContent(contentDir: string, options: { at: string }): Conten
     }
   }
 
+  // A schedule in force is checked on its own and again as its product's current rates.
+  const seen = new Set<string>();
+  const unique = problems.filter((problem) => {
+    const key = formatProblem(problem);
+    return !seen.has(key) && seen.add(key) !== undefined;
+  });
+  problems.splice(0, problems.length, ...unique);
   if (problems.some((problem) => problem.severity === 'error')) return fail();
   return { data, problems, notYetInForce };
 }
