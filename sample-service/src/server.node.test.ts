@@ -1,5 +1,13 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -553,6 +561,7 @@ describe('command line', () => {
     ['--port', 'abc'],
     ['--scenario', 'slow'],
     ['--colour', 'red'],
+    ['--at', '1 May 2026'],
   ])(
     'refuses %s %s',
     (option, value) => {
@@ -566,4 +575,59 @@ describe('command line', () => {
     },
     30000,
   );
+});
+
+describe('sample service reading the content folder', () => {
+  let folder: string;
+  let service: SampleService;
+  const legalName = async () =>
+    (
+      (await (await fetch(`${service.url}/api/v1/public/organization`)).json()) as {
+        data: { legalName: { en: string } };
+      }
+    ).data.legalName.en;
+  beforeEach(async () => {
+    folder = mkdtempSync(path.join(tmpdir(), 'content-'));
+    cpSync(path.join(REPO_ROOT, 'content'), folder, { recursive: true });
+    service = await startSampleService({ port: 0, contentDir: folder });
+  });
+  afterEach(async () => {
+    await service.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('answers with a file as it was edited, and keeps the last good content on a bad edit', async () => {
+    const file = path.join(folder, 'organization.yaml');
+    const text = readFileSync(file, 'utf8');
+    expect(await legalName()).toBe('Tenmara Co-operative Credit Society Ltd.');
+    writeFileSync(file, text.replace('en: Tenmara Co-operative', 'en: Tenmara Town Co-operative'));
+    expect(await legalName()).toBe('Tenmara Town Co-operative Credit Society Ltd.');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      writeFileSync(file, text.replace('open: 09:30', 'open: half past nine'));
+      expect(await legalName()).toBe('Tenmara Town Co-operative Credit Society Ltd.');
+      expect(errors).toHaveBeenCalledWith(expect.stringContaining('organization.yaml, line'));
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
+  it('publishes for the date it is given: after its end, a special offer is history', async () => {
+    const later = await startSampleService({ port: 0, contentDir: folder, at: '2026-07-01' });
+    try {
+      const titles = async (origin: string, query: string) =>
+        (
+          (await (await fetch(`${origin}/api/v1/public/rates${query}`)).json()) as {
+            data: { title?: { en: string }; status: string }[];
+          }
+        ).data
+          .filter((schedule) => schedule.title?.en.startsWith('Ugadi special'))
+          .map((schedule) => schedule.status);
+      expect(await titles(service.url, '')).toEqual(['PUBLISHED']);
+      expect(await titles(later.url, '')).toEqual([]);
+      expect(await titles(later.url, '?history=true')).toEqual(['SUPERSEDED']);
+    } finally {
+      await later.close();
+    }
+  });
 });
