@@ -4,7 +4,6 @@ import { jsonText } from '../../../src/core/json';
 import { telUri } from '../../../src/core/format';
 import { isJsonObject, type Json, type JsonObject } from '../../../sample-service/src/json';
 import { memberPlace, placeOf, type Place } from './located';
-import type { Problem } from './problems';
 
 type Report = (place: Place | undefined, message: string, member?: string) => void;
 
@@ -433,4 +432,3 @@ function lineName(place: Place | undefined): string {
 }
 
 export type { Report };
-export type { Problem };
