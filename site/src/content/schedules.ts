@@ -1,5 +1,5 @@
 import { isJsonObject, type Json, type JsonObject } from '../../../sample-service/src/json';
-import { checkSlabs } from './checks';
+import { checkSlabs } from './slabChecks';
 import { indiaDayOf } from './dates';
 import { CONTENT_FILES } from './files';
 import {
