@@ -241,6 +241,33 @@ const rows: Row[] = [
     message: /remove status/,
   },
   {
+    what: 'a slab label in one language only',
+    change: () =>
+      write('rates/savings-account/2025-10-01.csv', `${CSV_HEADER}\n,All balances,,,,4,\n`),
+    file: 'rates/savings-account/2025-10-01.csv',
+    line: 2,
+    message: /label has no Kannada \(kn\) text/,
+  },
+  {
+    what: 'a loan with the slug of a deposit scheme',
+    change: () =>
+      write(
+        'loans/fixed-deposit.yaml',
+        readFileSync(path.join(folder, 'loans/gold-loan.yaml'), 'utf8'),
+      ),
+    file: 'loans/fixed-deposit.yaml',
+    line: 0,
+    message: /the slug fixed-deposit is already used by deposits\/fixed-deposit\.yaml/,
+  },
+  {
+    what: 'rates written into a product',
+    change: () =>
+      edit('deposits/pigmy-deposit.yaml', 'kind: PIGMY', 'kind: PIGMY\ncurrentRates: {}'),
+    file: 'deposits/pigmy-deposit.yaml',
+    line: 'currentRates',
+    message: /put each rate schedule in rates\/pigmy-deposit\//,
+  },
+  {
     what: 'an answer larger than the app takes',
     change: () =>
       edit(
@@ -284,13 +311,17 @@ describe('readContent', () => {
     expect(result.data).toBeDefined();
   });
 
-  it('warns of a gap between amount bands, and still publishes', () => {
+  it('warns of a gap between amount bands and of a file it does not read, and still publishes', () => {
     write(
       'rates/savings-account/2025-10-01.csv',
       `${CSV_HEADER}\nಸಣ್ಣ,Small,,50000,TRUE,3.50,\nದೊಡ್ಡ,Large,60000,,,4,\n`,
     );
+    write('deposits/fixed-deposit.yml', 'order: 90\n');
     const result = readContent(folder, { at: SAMPLE_DATE });
     expect(result.data).toBeDefined();
+    expect(result.problems.map(formatProblem)).toContain(
+      'deposits/fixed-deposit.yml: warning: this file is not read: see content/README.md for where each kind of file goes (and name YAML files .yaml).',
+    );
     expect(result.problems.map(formatProblem)).toContain(
       'rates/savings-account/2025-10-01.csv, line 3: warning: there is a gap between the amount bands of line 2 (below ₹50,000) and this line (₹60,000 and above): no rate applies to amounts in between.',
     );
