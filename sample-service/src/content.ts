@@ -19,7 +19,12 @@ export function liveContent(contentDir: string, at: string, onProblems: (text: s
   let signature = contentSignature(contentDir);
   let data = loadSampleData(contentDir, at);
   return (): SampleData => {
-    const now = contentSignature(contentDir);
+    let now: string;
+    try {
+      now = contentSignature(contentDir);
+    } catch {
+      return data; // the folder is being replaced: answer with what was read
+    }
     if (now === signature) return data;
     signature = now;
     try {

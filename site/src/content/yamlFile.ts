@@ -9,7 +9,7 @@ import {
   type Node,
 } from 'yaml';
 
-import { LosslessNumber, type Json, type JsonObject } from '../../../sample-service/src/json';
+import type { Json, JsonObject } from '../../../sample-service/src/json';
 import { placeContainer, placeMember, type Place } from './located';
 import { numberAsWritten } from './numbers';
 import type { Problem } from './problems';
@@ -67,7 +67,7 @@ export function readYaml(file: string, text: string): Read<Json> {
       placeContainer(object, place);
       for (const pair of node.items) {
         const key = pair.key;
-        if (!isScalar(key) || typeof key.value !== 'string' || key.type !== Scalar.PLAIN) {
+        if (!isScalar(key) || typeof key.value !== 'string') {
           const keyPlace = isScalar(key) ? at(key.range?.[0] ?? 0) : place;
           error(keyPlace, 'a member name must be a plain word, such as name or ratePercent.');
           continue;
@@ -116,5 +116,3 @@ export function readYaml(file: string, text: string): Read<Json> {
 function firstSentence(message: string): string {
   return message.split('\n')[0].replace(/\.$/, '');
 }
-
-export { LosslessNumber };
