@@ -24,7 +24,7 @@ function withinFolders(testMatch) {
 // Stryker's first run then stops with "Missing coverage results" without naming the file.
 function refuseDocblockEnvironments() {
   const root = path.dirname(require.resolve('./jest.config'));
-  const files = ['src', 'tests', 'sample-service', 'scripts'].flatMap((folder) =>
+  const files = ['src', 'tests', 'sample-service', 'site', 'scripts'].flatMap((folder) =>
     readdirSync(path.join(root, folder), { recursive: true })
       .filter((file) => /\.test\.tsx?$/.test(file))
       .map((file) => path.join(folder, file)),
