@@ -268,6 +268,18 @@ const rows: Row[] = [
     message: /put each rate schedule in rates\/pigmy-deposit\//,
   },
   {
+    what: 'a period in days and in months',
+    change: () =>
+      edit(
+        'rates/recurring-deposit/2026-04-01.yaml',
+        'tenureMinMonths: 12',
+        'tenureMinDays: 365\n    tenureMinMonths: 12',
+      ),
+    file: 'rates/recurring-deposit/2026-04-01.yaml',
+    line: '- label:',
+    message: /give the period in days or in months, not both/,
+  },
+  {
     what: 'an answer larger than the app takes',
     change: () =>
       edit(

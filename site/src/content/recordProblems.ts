@@ -41,6 +41,10 @@ function advice(member: string | undefined, message: string): string {
   const name = member ?? 'this value';
   const got = /got (.*)$/.exec(message)?.[1] ?? '';
   const expected = /expected (.*?), got/.exec(message)?.[1] ?? '';
+  // The same words as the content's own check of a slab, so that it is said once.
+  if (expected === 'a period band in days or in months') {
+    return 'give the period in days or in months, not both.';
+  }
   const what = WANTED[expected] ?? (expected ? `give ${expected}` : message);
   return got === 'nothing' ? `${name} is missing: ${what}.` : `${name} is ${got}: ${what}.`;
 }

@@ -142,8 +142,8 @@ export function checkSlabs(slabs: readonly Json[], report: Report, warn: Report)
       slab,
       'tenureMinMonths',
       'tenureMaxMonths',
-      'tenureMinMonthsInclusive',
-      'tenureMaxMonthsInclusive',
+      'tenureMinInclusive',
+      'tenureMaxInclusive',
       true,
     ),
   }));

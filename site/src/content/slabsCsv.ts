@@ -12,8 +12,6 @@ const FLAG_COLUMNS = [
   'amountMaxInclusive',
   'tenureMinInclusive',
   'tenureMaxInclusive',
-  'tenureMinMonthsInclusive',
-  'tenureMaxMonthsInclusive',
 ];
 const NUMBER_COLUMNS = [
   'amountMin',
