@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'e2e/output/*',
       'bench/output/*',
+      'site-build/*',
       '.expo/*',
       'coverage/*',
       'reports/*',
