@@ -97,8 +97,13 @@ function fileNameOf(name: string): string {
     .toLowerCase();
 }
 
-/** What a test may ask of its browser context beyond the usual one. */
-export type ContextOptions = Pick<BrowserContextOptions, 'serviceWorkers' | 'colorScheme'>;
+/**
+ * What a test may ask of its browser context beyond the usual one, and the app's address when
+ * another server than the sample service serves it (a built site on a static host).
+ */
+export type ContextOptions = Pick<BrowserContextOptions, 'serviceWorkers' | 'colorScheme'> & {
+  appUrl?: () => string;
+};
 
 /**
  * One test in a fresh browser context at 360 × 800, with the service back on "normal" and an
@@ -109,7 +114,7 @@ export function appTest(
   body: (session: AppSession) => Promise<void>,
   // The system's light or dark setting (as the page's `prefers-color-scheme` reports it), and
   // whether service workers may run.
-  { colorScheme = 'light', ...options }: ContextOptions = {},
+  { colorScheme = 'light', appUrl, ...options }: ContextOptions = {},
 ): void {
   test(name, { timeout: 120_000 }, async () => {
     if (!service || !browser) throw new Error('The service or the browser did not start');
@@ -137,7 +142,14 @@ export function appTest(
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
     try {
-      await body({ page, context, service, appUrl: `${service.url}/`, pageErrors, cspViolations });
+      await body({
+        page,
+        context,
+        service,
+        appUrl: appUrl?.() ?? `${service.url}/`,
+        pageErrors,
+        cspViolations,
+      });
       if (pageErrors.length > 0) {
         throw new Error(
           `The page raised uncaught errors:\n${pageErrors.map((e) => e.stack ?? e.message).join('\n')}`,

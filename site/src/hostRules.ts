@@ -6,10 +6,12 @@ import { contentSecurityPolicy } from '../../scripts/after-export.mjs';
 /** The app's files carry no extension; without this a host sends them as octet-stream. */
 export const JSON_TYPE = 'application/json; charset=utf-8';
 /**
- * The service's answers change when the society publishes: a host or CDN keeps them five
- * minutes, and for ten more may answer with the kept one while it fetches the new one.
+ * The service's answers change when the society publishes. A CDN keeps them five minutes, and
+ * for ten more may answer with the kept one while it fetches the new one (the CDN's own header,
+ * RFC 9213). A browser asks each time (a 304 when unchanged): an answer from its own cache would
+ * hide a lost connection from the app, which must see the failure to say it shows a saved copy.
  */
-export const API_CACHE = 'public, max-age=300, stale-while-revalidate=600';
+export const API_CDN_CACHE = 'max-age=300, stale-while-revalidate=600';
 /** A hashed file's name changes with its content, so a browser keeps it for good. */
 export const HASHED_CACHE = 'public, max-age=31536000, immutable';
 /** The browser asks each time whether the file changed, so a new version is seen at once. */
@@ -38,27 +40,35 @@ export interface HeaderRule {
   readonly headers: Readonly<Record<string, string>>;
 }
 
-/** The page's security policy as a header, with frame-ancestors (a <meta> cannot carry it). */
-export function securityPolicyHeader(origin: string): string {
-  // The export's own step writes the same policy into the page as a <meta>.
-  return contentSecurityPolicy(origin, { header: true });
+/**
+ * The page's security policy as a header, with frame-ancestors (a <meta> cannot carry it): the
+ * policy of the exported page itself when there is one, since its script hash is that page's.
+ */
+export function securityPolicyHeader(origin: string, pagePolicy?: string): string {
+  return pagePolicy === undefined
+    ? contentSecurityPolicy(origin, { header: true })
+    : `${pagePolicy}; frame-ancestors 'none'`;
 }
 
-/** The headers every host must send, for a site built for `origin`. */
-export function headerRules(origin: string): HeaderRule[] {
+/** The headers every host must send, for a site built for `origin` (and its page's policy). */
+export function headerRules(origin: string, pagePolicy?: string): HeaderRule[] {
   return [
     {
       why: "The export's security headers: its page policy with frame-ancestors, and no sniffing",
       paths: ['/*'],
       headers: {
-        'Content-Security-Policy': securityPolicyHeader(origin),
+        'Content-Security-Policy': securityPolicyHeader(origin, pagePolicy),
         'X-Content-Type-Options': 'nosniff',
       },
     },
     {
-      why: "The service's answers: JSON, kept briefly, served stale while revalidating",
+      why: "The service's answers: JSON, kept briefly by a CDN, served stale while revalidating",
       paths: [API_FILES],
-      headers: { 'Content-Type': JSON_TYPE, 'Cache-Control': API_CACHE },
+      headers: {
+        'Content-Type': JSON_TYPE,
+        'Cache-Control': NO_CACHE,
+        'CDN-Cache-Control': API_CDN_CACHE,
+      },
     },
     {
       why: 'Files named by their content hash: kept for good',

@@ -1,7 +1,7 @@
 // The host settings of a built site, written from the host rules (hostRules.ts): nginx (the
 // locations to include in a server block, and an example server), Caddy, and the
 // `_headers` / `_redirects` pair that many static hosts read at the site's root.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -204,9 +204,23 @@ export function redirectsFile(origin: string): string {
   ].join('\n');
 }
 
+/** The policy in the exported page's <meta>, if the site holds the web app. */
+export function pagePolicyOf(siteDir: string): string | undefined {
+  const page = path.join(siteDir, 'index.html');
+  if (!existsSync(page)) return undefined;
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(
+    readFileSync(page, 'utf8'),
+  );
+  if (!meta)
+    throw new Error(
+      `${page} carries no security policy: it was not exported by the app's export step.`,
+    );
+  return meta[1];
+}
+
 /** Writes every host's settings into the site's folder `siteDir`, built for `origin`. */
 export function writeHostSettings(siteDir: string, origin: string): void {
-  const rules = headerRules(origin);
+  const rules = headerRules(origin, pagePolicyOf(siteDir));
   const files: Record<keyof typeof HOST_FILES, string> = {
     nginxLocations: nginxLocations(origin, rules),
     nginxServer: nginxServer(origin),
@@ -220,5 +234,3 @@ export function writeHostSettings(siteDir: string, origin: string): void {
     writeFileSync(file, text);
   }
 }
-
-export { UNCACHED_FILES };
