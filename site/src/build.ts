@@ -164,6 +164,7 @@ function swapIn(built: string, outDir: string): void {
 export async function buildSite(
   options: BuildOptions,
   log: BuildLog = consoleLog,
+  read: typeof readContent = readContent,
 ): Promise<boolean> {
   const origin =
     options.check || options.origin === undefined ? undefined : siteOrigin(options.origin);
@@ -173,7 +174,7 @@ export async function buildSite(
       `${options.outDir} holds files that are not a site built here; give --out an empty or new folder.`,
     );
   }
-  const result = readContent(options.contentDir, { at: options.at });
+  const result = read(options.contentDir, { at: options.at });
   const errors = report(result, options, log);
   if (errors > 0 || result.data === undefined) {
     log.problem(

@@ -11,7 +11,6 @@ import {
   headersFor,
   HISTORY_REWRITE,
   HOST_FOLDER,
-  UNCACHED_FILES,
   type HeaderRule,
 } from './hostRules';
 
