@@ -13,6 +13,7 @@
 //   heap           JS heap after all tabs have loaded (after a forced collection)
 //   scale          the rates tab with previous rates switched on, for N generated products
 //   Lighthouse     its default mobile preset on a cold load of each page
+//   site build     `npm run build-site` without the web app, for 500 generated deposit schemes
 // and the size of the Android bundle's Hermes bytecode, and prints medians and the app/floor
 // ratios. Results go to bench/output/.
 //
@@ -25,6 +26,7 @@
 //   --lighthouse-runs N  Lighthouse runs of each page, 0 for none [BENCH_LIGHTHOUSE_RUNS, 3]
 //   --lighthouse-port N  DevTools port of Lighthouse's Chromium [BENCH_LIGHTHOUSE_PORT, 8796]
 //   --no-android    skip the Android export and its bytecode size
+//   --site-runs N   measured site builds per size, 0 for none [BENCH_SITE_RUNS, 3]
 //   --rebuild       export again even when nothing changed
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
@@ -45,6 +47,7 @@ import { runLighthouse } from './lib/lighthouse.mjs';
 import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
 import { startService } from './lib/service.mjs';
 import { measureLongText } from './lib/longText.mjs';
+import { measureSiteBuild } from './lib/siteBuild.mjs';
 import { kb, mb, median, ms, quartiles, ratio, times } from './lib/stats.mjs';
 import { texts } from './lib/texts.mjs';
 
@@ -61,6 +64,7 @@ function options(argv) {
     port: Number(env.BENCH_PORT ?? 8797),
     lighthouseRuns: Number(env.BENCH_LIGHTHOUSE_RUNS ?? 3),
     lighthousePort: Number(env.BENCH_LIGHTHOUSE_PORT ?? 8796),
+    siteRuns: Number(env.BENCH_SITE_RUNS ?? 3),
     android: true,
     rebuild: false,
   };
@@ -74,6 +78,7 @@ function options(argv) {
     else if (arg === '--lighthouse-runs') o.lighthouseRuns = Number(argv[++i]);
     else if (arg === '--lighthouse-port') o.lighthousePort = Number(argv[++i]);
     else if (arg === '--no-android') o.android = false;
+    else if (arg === '--site-runs') o.siteRuns = Number(argv[++i]);
     else if (arg === '--rebuild') o.rebuild = true;
     else throw new Error(`Unknown argument: ${arg}`);
   }
@@ -84,6 +89,7 @@ function options(argv) {
     port: o.port,
     'lighthouse-runs': o.lighthouseRuns,
     'lighthouse-port': o.lighthousePort,
+    'site-runs': o.siteRuns,
   };
   for (const [name, value] of Object.entries(whole)) {
     if (!Number.isInteger(value) || value < 0) throw new Error(`--${name} must be a whole number`);
@@ -596,6 +602,18 @@ function report(results, s) {
       );
     }
   }
+  if (results.siteBuild.length) {
+    line();
+    line(
+      `site build without the web app (npm run build-site -- --no-web), median of ${results.options.siteRuns}`,
+    );
+    line('      N  schemes   seconds   peak memory   answers written');
+    for (const e of results.siteBuild) {
+      line(
+        `${String(e.scale).padStart(7)}  ${String(e.schemes).padStart(7)}   ${e.seconds.toFixed(2).padStart(7)}   ${mb(e.peakBytes).padStart(11)}   ${mb(e.apiBytes)}`,
+      );
+    }
+  }
   if (s.scale.length) {
     line();
     line('rates tab, "show previous" on → all schedules shown (median)');
@@ -702,7 +720,12 @@ async function main() {
     requestOrder: {},
     // Node, not the browser: Chromium's fallback engine would hide a back-tracking pattern.
     longText: measureLongText(),
+    siteBuild: [],
   };
+  if (o.siteRuns > 0) {
+    log(`Site build without the web app: N = 0 and 500, ${o.siteRuns} runs each ...`);
+    results.siteBuild = await measureSiteBuild({ scales: [0, 500], runs: o.siteRuns, outputRoot });
+  }
 
   const browser = await chromium.launch({
     executablePath: findChromium(),
