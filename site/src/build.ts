@@ -111,8 +111,9 @@ export const consoleLog: BuildLog = {
 export const SITE_MARK = `${HOST_FOLDER}/site.json`;
 
 /**
- * Steps that run on the finished folder before it takes the place of the last site (pre-rendered
- * pages, say). A step that changes files the web app's worker lists must write the worker again.
+ * Steps that run on the built folder (the web app and the answers in it) before the host
+ * settings are written and it takes the place of the last site: pre-rendered pages, say. A step
+ * that changes files the web app's worker lists must write the worker again.
  */
 export type FinishingStep = (siteDir: string, options: BuildOptions) => Promise<void> | void;
 export const finishingSteps: FinishingStep[] = [];
@@ -198,12 +199,13 @@ export async function buildSite(
     if (options.web) await exportWebApp(origin, building, log);
     else mkdirSync(building);
     const answers = writeApiFiles(building, data);
+    for (const step of finishingSteps) await step(building, options);
+    // Last, so that the policy header is the one of the page as the steps left it.
     writeHostSettings(building, origin);
     writeFileSync(
       path.join(building, SITE_MARK),
       `${JSON.stringify({ origin, at: options.at, web: options.web }, null, 2)}\n`,
     );
-    for (const step of finishingSteps) await step(building, options);
     swapIn(building, outDir);
     log.info(
       `Built ${options.outDir} for ${origin}, as on ${options.at}: ${answers} answers` +
