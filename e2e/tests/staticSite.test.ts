@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { todayInIndia } from '../../site/src/content';
-import { buildSite } from '../../site/src/build';
+import { buildSite, type BuildOptions } from '../../site/src/build';
 import {
   expectScreen,
   expectText,
@@ -31,6 +31,7 @@ const origin = `http://127.0.0.1:${port}`;
 let workDir: string;
 let siteDir: string;
 let host: StaticHost | undefined;
+let siteBuild: BuildOptions;
 
 before(async () => {
   workDir = mkdtempSync(path.join(os.tmpdir(), 'kelvo-site-'));
@@ -39,18 +40,19 @@ before(async () => {
   siteDir = path.join(workDir, 'site');
   // A local test build of the web app: plain http to this machine only.
   process.env.KELVO_LOCAL_TEST_BUILD = '1';
-  const built = await buildSite(
-    {
-      contentDir: 'content',
-      outDir: siteDir,
-      origin,
-      at: todayInIndia(),
-      check: false,
-      web: true,
-      scale: 0,
-    },
-    { info: () => undefined, problem: (message) => console.error(message) },
-  );
+  siteBuild = {
+    contentDir: 'content',
+    outDir: siteDir,
+    origin,
+    at: todayInIndia(),
+    check: false,
+    web: true,
+    scale: 0,
+  };
+  const built = await buildSite(siteBuild, {
+    info: () => undefined,
+    problem: (message) => console.error(message),
+  });
   assert.ok(built, 'the content has no errors');
   host = await startNginx(siteDir, path.join(workDir, 'nginx'), port);
 });
@@ -188,6 +190,18 @@ test('nginx sends each file of the site with the headers its settings name', asy
   }
   // A route opens the app's page itself.
   assert.equal(await (await get('/rates')).text(), html);
+
+  // Built without the web app, the settings carry the policy the export writes for the origin.
+  const answersOnly = path.join(workDir, 'answers-only');
+  await buildSite(
+    { ...siteBuild, outDir: answersOnly, web: false },
+    { info: () => undefined, problem: (message) => console.error(message) },
+  );
+  const headers = readFileSync(path.join(answersOnly, '_headers'), 'utf8');
+  assert.ok(
+    headers.includes(`  Content-Security-Policy: ${policy}\n`),
+    'the policy without the app',
+  );
 });
 
 test('nginx answers rates?history=true with the history, and rates without it', async () => {

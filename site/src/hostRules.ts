@@ -1,7 +1,9 @@
 // What a static host must do for the site, in one table: every host's settings (nginx, Caddy,
 // the `_headers` / `_redirects` pair) are written from it, and the tests read each of them
 // against it.
-import { contentSecurityPolicy } from '../../scripts/after-export.mjs';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 /** The app's files carry no extension; without this a host sends them as octet-stream. */
 export const JSON_TYPE = 'application/json; charset=utf-8';
@@ -41,12 +43,30 @@ export interface HeaderRule {
 }
 
 /**
+ * The policy the export writes into the page for `origin`, with frame-ancestors. Computed by
+ * plain Node, as the export is: the page's script holds a function's source text, which a
+ * transpiler (tsx, Babel) would rewrite, and its hash with it.
+ */
+function exportedPolicy(origin: string): string {
+  const afterExport = pathToFileURL(
+    path.resolve(__dirname, '..', '..', 'scripts', 'after-export.mjs'),
+  );
+  const script =
+    `import { contentSecurityPolicy } from ${JSON.stringify(afterExport.href)};` +
+    `process.stdout.write(contentSecurityPolicy(${JSON.stringify(origin)}, { header: true }));`;
+  return execFileSync(process.execPath, ['--input-type=module', '-e', script], {
+    encoding: 'utf8',
+    env: { ...process.env, NODE_OPTIONS: '' },
+  });
+}
+
+/**
  * The page's security policy as a header, with frame-ancestors (a <meta> cannot carry it): the
- * policy of the exported page itself when there is one, since its script hash is that page's.
+ * policy of the exported page itself when there is one, else the one the export would write.
  */
 export function securityPolicyHeader(origin: string, pagePolicy?: string): string {
   return pagePolicy === undefined
-    ? contentSecurityPolicy(origin, { header: true })
+    ? exportedPolicy(origin)
     : `${pagePolicy}; frame-ancestors 'none'`;
 }
 
