@@ -32,6 +32,8 @@ let workDir: string;
 let siteDir: string;
 let host: StaticHost | undefined;
 let siteBuild: BuildOptions;
+/** The build's progress is not the test's; its problems are. */
+const buildLog = { info: () => undefined, problem: (message: string) => console.error(message) };
 
 before(async () => {
   workDir = mkdtempSync(path.join(os.tmpdir(), 'kelvo-site-'));
@@ -49,10 +51,7 @@ before(async () => {
     web: true,
     scale: 0,
   };
-  const built = await buildSite(siteBuild, {
-    info: () => undefined,
-    problem: (message) => console.error(message),
-  });
+  const built = await buildSite(siteBuild, buildLog);
   assert.ok(built, 'the content has no errors');
   host = await startNginx(siteDir, path.join(workDir, 'nginx'), port);
 });
@@ -193,10 +192,7 @@ test('nginx sends each file of the site with the headers its settings name', asy
 
   // Built without the web app, the settings carry the policy the export writes for the origin.
   const answersOnly = path.join(workDir, 'answers-only');
-  await buildSite(
-    { ...siteBuild, outDir: answersOnly, web: false },
-    { info: () => undefined, problem: (message) => console.error(message) },
-  );
+  await buildSite({ ...siteBuild, outDir: answersOnly, web: false }, buildLog);
   const headers = readFileSync(path.join(answersOnly, '_headers'), 'utf8');
   assert.ok(
     headers.includes(`  Content-Security-Policy: ${policy}\n`),

@@ -236,13 +236,19 @@ test('rates not yet in force: the build names the day to build again', async () 
       {
         file: 'rates/recurring-deposit/2026-06-15.yaml',
         product: 'recurring-deposit',
-        effectiveFrom: '2026-06-15',
+        // Midnight in India, written as the instant in UTC: still 15 June there.
+        effectiveFrom: '2026-06-14T18:30:00Z',
       },
     ],
   });
   expect(await buildSite(options(), log, later)).toBe(true);
   expect(said).toContainEqual(
     expect.stringMatching(/^rates\/fixed-deposit\/2026-07-01\.yaml: .*2026-07-01/),
+  );
+  expect(said).toContainEqual(
+    expect.stringMatching(
+      /^rates\/recurring-deposit\/.*take effect on 2026-06-15, after 2026-05-01/,
+    ),
   );
   expect(said).toContain('Build the site again on 2026-06-15.');
 });

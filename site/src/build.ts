@@ -118,6 +118,13 @@ export const SITE_MARK = `${HOST_FOLDER}/site.json`;
 export type FinishingStep = (siteDir: string, options: BuildOptions) => Promise<void> | void;
 export const finishingSteps: FinishingStep[] = [];
 
+/** The day in India on which a schedule takes effect ("2027-04-01", or an instant). */
+export function indiaDayOf(effectiveFrom: string): string {
+  if (isCalendarDay(effectiveFrom)) return effectiveFrom;
+  const instant = new Date(effectiveFrom);
+  return Number.isNaN(instant.getTime()) ? effectiveFrom : todayInIndia(instant);
+}
+
 /** The content's problems and notices, as the build says them. */
 function report(result: ContentResult, options: BuildOptions, log: BuildLog): number {
   const errors = result.problems.filter((problem) => problem.severity === 'error');
@@ -126,13 +133,12 @@ function report(result: ContentResult, options: BuildOptions, log: BuildLog): nu
   }
   for (const schedule of result.notYetInForce) {
     log.info(
-      `${schedule.file}: the rates of ${schedule.product} take effect on ${schedule.effectiveFrom}, ` +
-        `after ${options.at}; members see them once the site is built again on or after that day.`,
+      `${schedule.file}: the rates of ${schedule.product} take effect on ` +
+        `${indiaDayOf(schedule.effectiveFrom)}, after ${options.at}; members see them once the ` +
+        'site is built again on or after that day.',
     );
   }
-  const next = result.notYetInForce
-    .map((schedule) => schedule.effectiveFrom.slice(0, 10))
-    .sort()[0];
+  const next = result.notYetInForce.map((schedule) => indiaDayOf(schedule.effectiveFrom)).sort()[0];
   if (next) log.info(`Build the site again on ${next}.`);
   return errors.length;
 }
