@@ -189,14 +189,15 @@ describe('nothing is written', () => {
   test('by a check, not even the folder', async () => {
     expect(await buildSite(options({ check: true }), log)).toBe(true);
     expect(existsSync(out)).toBe(false);
-    expect(said).toEqual(['content: no errors, for 2026-05-01.']);
+    // Warnings, if any, before.
+    expect(said.at(-1)).toBe('content: no errors, for 2026-05-01.');
   });
 
   test('by a build with an error, which says each problem and that nothing was written', async () => {
     expect(await buildSite(options(), log, withError)).toBe(false);
     expect(existsSync(out)).toBe(false);
-    expect(said[0]).toMatch(/^Warning: rates\/fixed-deposit\.csv.*a gap between bands/);
-    expect(said[1]).toMatch(/^Error: products\/fixed-deposit\.yaml.*the name has no Kannada text/);
+    expect(said[0]).toBe('rates/fixed-deposit.csv, line 5: warning: a gap between bands');
+    expect(said[1]).toBe('products/fixed-deposit.yaml, line 3: the name has no Kannada text');
     expect(said.at(-1)).toMatch(/^1 error in content: nothing was written; .* stays as it was\.$/);
   });
 

@@ -128,9 +128,7 @@ export function indiaDayOf(effectiveFrom: string): string {
 /** The content's problems and notices, as the build says them. */
 function report(result: ContentResult, options: BuildOptions, log: BuildLog): number {
   const errors = result.problems.filter((problem) => problem.severity === 'error');
-  for (const problem of result.problems) {
-    log.problem(`${problem.severity === 'error' ? 'Error' : 'Warning'}: ${formatProblem(problem)}`);
-  }
+  for (const problem of result.problems) log.problem(formatProblem(problem));
   for (const schedule of result.notYetInForce) {
     log.info(
       `${schedule.file}: the rates of ${schedule.product} take effect on ` +
