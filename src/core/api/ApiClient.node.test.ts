@@ -475,10 +475,16 @@ describe('ApiClient', () => {
       expect(other.requests).toHaveLength(1);
     });
 
-    it('follows a redirect within the service', async () => {
-      redirectTo('/api/v1/public/here');
-      expect(await client().get('public/moved')).toBe('here');
-    });
+    // Deposits sent on to the loans would be saved and listed as deposit schemes.
+    it.each(['/api/v1/public/loan-products', '/api/v1/public/moved?page=2', '/elsewhere'])(
+      'refuses an answer sent on to another address of the service (%s)',
+      async (location) => {
+        redirectTo(location);
+        const error = await failure(client().get('public/moved'));
+        expect(error).toBeInstanceOf(TypeError);
+        expect((error as Error).message).toBe(`answer: from ${location}, not /api/v1/public/moved`);
+      },
+    );
   });
 
   describe('the session token', () => {
@@ -561,6 +567,21 @@ describe('ApiClient', () => {
       const { sent } = sentByPage('public/x', { origin: await closedOrigin() });
       const api = client({ origin: new URL(sent.url).origin });
       expect(String(await failure(api.take('public/x', sent)))).toBe('ApiException(0, offline)');
+    });
+
+    it('refuses an answer sent on to another address of the service', async () => {
+      server.handle((request, response) => {
+        if (request.url === '/api/v1/public/deposit-products') {
+          response.writeHead(302, { location: '/api/v1/public/loan-products' });
+          response.end();
+          return;
+        }
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end('{"data": []}');
+      });
+      const { sent } = sentByPage('public/deposit-products');
+      const error = await failure(client().take('public/deposit-products', sent));
+      expect(error).toBeInstanceOf(TypeError);
     });
 
     it('treats an answer from another origin as no answer', async () => {

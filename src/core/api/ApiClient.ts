@@ -208,8 +208,15 @@ export class ApiClient {
     } finally {
       clearTimeout(timer);
     }
-    // Followed to another origin (a captive portal's login page, say): not the service's answer.
-    if (response.url && originOf(response.url) !== originOf(url)) throw exchange.end('offline');
+    if (response.url) {
+      // Followed to another origin (a captive portal's login page, say): no answer of the service.
+      if (originOf(response.url) !== originOf(url)) throw exchange.end('offline');
+      // Followed to another of its resources: an answer, but not to what was asked.
+      if (resourceOf(response.url) !== resourceOf(url)) {
+        exchange.abort();
+        throw new TypeError(`answer: from ${resourceOf(response.url)}, not ${resourceOf(url)}`);
+      }
+    }
     return response;
   }
 
@@ -328,12 +335,27 @@ function concat(chunks: readonly Uint8Array[], size: number): Uint8Array {
   return bytes;
 }
 
-/** Scheme, host and port of an absolute URL, in lower case, without a default port. */
-export function originOf(url: string): string {
+/** Where the origin of an absolute URL ends: its path, query or fragment begins there. */
+function originEnd(url: string): number {
   const start = url.indexOf('://');
-  if (start === -1) return '';
+  if (start === -1) return -1;
   let end = start + 3;
   while (end < url.length && !'/?#'.includes(url[end])) end++;
+  return end;
+}
+
+/** Path and query of an absolute URL, without its fragment. */
+function resourceOf(url: string): string {
+  const end = originEnd(url);
+  const rest = end === -1 ? url : url.slice(end);
+  const fragment = rest.indexOf('#');
+  return fragment === -1 ? rest : rest.slice(0, fragment);
+}
+
+/** Scheme, host and port of an absolute URL, in lower case, without a default port. */
+export function originOf(url: string): string {
+  const end = originEnd(url);
+  if (end === -1) return '';
   const origin = url.slice(0, end).toLowerCase();
   if (origin.startsWith('https:') && origin.endsWith(':443')) return origin.slice(0, -4);
   if (origin.startsWith('http:') && origin.endsWith(':80')) return origin.slice(0, -3);
