@@ -265,6 +265,13 @@ function showableOrganization(organization: Json): boolean {
   );
 }
 
+/** A text in both languages, where given: an object whose "kn" and "en" are strings. */
+const isBilingual = (value: unknown) =>
+  optional(
+    value,
+    (text) => isObjectValue(text) && optional(text.kn, isString) && optional(text.en, isString),
+  );
+
 /** Whether every screen can show `data` (already of the accepted shape). */
 export function isShowable(resource: Resource, data: unknown): boolean {
   if (absent(data)) return true;
@@ -278,7 +285,7 @@ export function isShowable(resource: Resource, data: unknown): boolean {
     case 'organization':
       return showableOrganization(data as Json);
     case 'pages/privacy-policy':
-      return true;
+      return isBilingual((data as Json).title) && isBilingual((data as Json).body);
   }
 }
 
@@ -309,9 +316,14 @@ export function expectedOf(resource: Resource, wire: Wire): Expected {
     }
   }
   const unusable = { effect: 'rejected', servesCopy: true } as const;
+  // A list is always sent, if empty: nothing in its place is a failure of the service. For the
+  // organization and the page, nothing means not published.
+  const nothing = listResources.has(resource)
+    ? unusable
+    : ({ effect: 'accepted', copy: 'null' } as const);
   switch (wire.kind) {
     case 'noContent':
-      return { effect: 'accepted', copy: 'null' };
+      return nothing;
     case 'noData':
     case 'emptyBody':
     case 'bareBody':
@@ -331,6 +343,7 @@ export function expectedOf(resource: Resource, wire: Wire): Expected {
       // The envelope {"data": …} is one level more.
       if (1 + maxDepthOf(wire.data) > maxAnswerDepth) return unusable;
       const data = parse(genText(wire.data));
+      if (absent(data)) return nothing;
       if (!hasAcceptedShape(resource, data) || !isShowable(resource, data)) return unusable;
       return { effect: 'accepted', copy: stringify(data) ?? 'null' };
     }

@@ -6,4 +6,5 @@ export {
   trimDecimal,
 } from './decimal';
 export { formatDate, formatDays, formatMoment, formatTime } from './dates';
+export { readSavedTime } from './isoDate';
 export { telUri } from './telephone';

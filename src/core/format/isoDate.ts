@@ -77,3 +77,25 @@ export function parseIsoInstant(text: string): number {
   utc.setUTCHours(hour, minute, second, ms);
   return utc.getTime() - offset * MS_PER_MINUTE;
 }
+
+// The form `Date.prototype.toISOString` writes for the years 0 to 9999 (its milliseconds optional).
+const _savedTime = /^\d{4}-\d{2}-\d{2}T(\d{2}):\d{2}:\d{2}(?:\.\d{3})?Z$/;
+
+const MS_PER_DAY = 86_400_000;
+
+/**
+ * The moment a copy was saved, as the app writes it: an ISO 8601 time in UTC, of a real day,
+ * and no later than a day after `now` (a device clock that was set back). Nothing for any other
+ * text: a copy whose time was changed or damaged is shown undated.
+ */
+export function readSavedTime(text: string | null | undefined, now: number): Date | undefined {
+  const match = typeof text === 'string' ? _savedTime.exec(text) : null;
+  if (!match || Number(match[1]) > 23) return undefined;
+  let instant: number;
+  try {
+    instant = parseIsoInstant(text as string);
+  } catch {
+    return undefined;
+  }
+  return instant > now + MS_PER_DAY ? undefined : new Date(instant);
+}

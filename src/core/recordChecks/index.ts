@@ -230,3 +230,22 @@ export function checkOrganization(json: JsonObject, path: string): void {
   at(path, () => organization.closedWeekdays);
   at(path, () => organization.holidays);
 }
+
+/** A text in both languages, where given: an object whose "kn" and "en" are texts. */
+function bilingual(path: string, json: JsonObject, member: string): void {
+  const value = json[member];
+  if (value === undefined || value === null) return;
+  if (!isJsonObject(value)) refuse(`${path}.${member}`, 'a text in both languages', value);
+  for (const language of ['kn', 'en']) {
+    const text = value[language];
+    if (text !== undefined && text !== null && typeof text !== 'string') {
+      refuse(`${path}.${member}.${language}`, 'a string', text);
+    }
+  }
+}
+
+/** A page of the service: its title and body. */
+export function checkPage(json: JsonObject, path: string): void {
+  bilingual(path, json, 'title');
+  bilingual(path, json, 'body');
+}

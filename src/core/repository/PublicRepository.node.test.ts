@@ -228,18 +228,17 @@ describe('PublicRepository', () => {
     expect(offline.data[0].status).toBe('SUPERSEDED');
   });
 
-  it('saves an answer with null data as null: offline an empty list or no organization', async () => {
+  it('saves an organization answered with nothing as null, a list answered so not at all', async () => {
     serve({
       '/api/v1/public/deposit-products': [200, '{"data": null}'],
       '/api/v1/public/organization': [204, ''],
     });
     const store = new MemoryPreferences();
-    await repository(store).deposits();
+    expect(await repository(store).deposits()).toMatchObject({ data: [], stale: false });
     await repository(store).organization();
-    expect(store.values.get('cache:deposit-products')).toBe('null');
+    expect(store.values.has('cache:deposit-products')).toBe(false);
     expect(store.values.get('cache:organization')).toBe('null');
     const offline = repository(store, offlineOrigin);
-    expect(await offline.deposits()).toMatchObject({ data: [], stale: true, reason: 'offline' });
     expect(await offline.organization()).toMatchObject({ data: undefined, stale: true });
   });
 

@@ -7,8 +7,9 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../json';
-import { Organization, Product, RateSchedule } from '../models';
-import { checkOrganization, checkProduct, checkSchedule } from '../recordChecks';
+import { readSavedTime } from '../format';
+import { L, Organization, Product, RateSchedule } from '../models';
+import { checkOrganization, checkPage, checkProduct, checkSchedule } from '../recordChecks';
 
 /**
  * Why content came from the saved copy: no answer came (`offline`), or the answer could not be
@@ -65,8 +66,6 @@ type Decode<T> = (content: JsonValue | undefined, fresh: boolean) => T;
 /** A check of one record, naming `path` in its type error. */
 type Check = (json: JsonObject, path: string) => void;
 
-const noCheck: Check = () => undefined;
-
 function listOf<T>(resource: string, wrap: (json: JsonObject) => T, check: Check): Decode<T[]> {
   return (content, fresh) => {
     if (content === undefined || content === null) return [];
@@ -104,15 +103,22 @@ function optionalObjectOf<T>(
 interface Resource<T> {
   name: string;
   decode: Decode<T>;
+  /**
+   * Whether an answer of nothing (a 204, null data) is a failure of the service rather than
+   * content: a list is always sent, empty or not, so nothing must not replace a good copy.
+   */
+  listed?: boolean;
 }
 
 const depositsResource: Resource<Product[]> = {
   name: 'deposit-products',
   decode: listOf('deposit-products', (j) => new Product(j), checkProduct),
+  listed: true,
 };
 const loansResource: Resource<Product[]> = {
   name: 'loan-products',
   decode: listOf('loan-products', (j) => new Product(j), checkProduct),
+  listed: true,
 };
 const organizationResource: Resource<Organization | undefined> = {
   name: 'organization',
@@ -121,12 +127,20 @@ const organizationResource: Resource<Organization | undefined> = {
 
 function ratesResource(history: boolean): Resource<RateSchedule[]> {
   const name = history ? 'rates?history=true' : 'rates';
-  return { name, decode: listOf(name, (j) => new RateSchedule(j), checkSchedule) };
+  return { name, decode: listOf(name, (j) => new RateSchedule(j), checkSchedule), listed: true };
 }
+
+const hasText = (value: JsonValue | undefined) => L.from(value)?.pick('en') !== undefined;
 
 function pageResource(slug: string): Resource<JsonObject | undefined> {
   const name = `pages/${slug}`;
-  return { name, decode: optionalObjectOf(name, (j) => j, noCheck) };
+  const decodeObject = optionalObjectOf(name, (j) => j, checkPage);
+  // A page with neither a title nor a body to show is not published yet.
+  const decode: Decode<JsonObject | undefined> = (content, fresh) => {
+    const page = decodeObject(content, fresh);
+    return page !== undefined && (hasText(page.title) || hasText(page.body)) ? page : undefined;
+  };
+  return { name, decode };
 }
 
 /** Every resource the app saves a copy of. */
@@ -143,11 +157,7 @@ export const savedResources: readonly string[] = [
 const cacheKey = (name: string) => `cache:${name}`;
 const savedAtKey = (name: string) => `cache-time:${name}`;
 
-function parseSavedAt(text: string | null | undefined): Date | undefined {
-  if (text === null || text === undefined) return undefined;
-  const time = new Date(text);
-  return Number.isNaN(time.getTime()) ? undefined : time;
-}
+const parseSavedAt = (text: string | null | undefined) => readSavedTime(text, Date.now());
 
 /** A saved copy: its JSON text and when it was saved. */
 interface Copy {
@@ -163,6 +173,8 @@ interface Copy {
 function staleReason(error: unknown): StaleReason | undefined {
   if (!(error instanceof ApiException)) return 'service'; // not the service's answer
   if (error.status === 0) return 'offline';
+  // The app asks nothing conditionally: a 304 or an unfollowed redirect comes from a proxy.
+  if (error.status >= 300 && error.status <= 399) return 'service';
   if (error.status === 408 || error.status === 429 || error.status >= 500) return 'service';
   return undefined;
 }
@@ -183,6 +195,8 @@ export class PublicRepository {
   private readonly early = new Map<string, Promise<JsonValue | undefined>>();
   // The saved copies known to this run, for the screens' first render.
   private readonly copies = new Map<string, Copy>();
+  // The fetch of each resource under way: a fetch that overlaps it shares its request and answer.
+  private readonly pending = new Map<string, Promise<Fetched<unknown>>>();
 
   constructor(
     readonly api: ApiClient,
@@ -275,11 +289,23 @@ export class PublicRepository {
     }
   }
 
-  private fetchResource<T>({ name, decode }: Resource<T>): Promise<Fetched<T>> {
-    return this._cached(name, decode);
+  /**
+   * One fetch of the resource at a time: every caller while it is under way gets its answer
+   * (or its failure), and its copy is saved once.
+   */
+  private fetchResource<T>({ name, decode, listed = false }: Resource<T>): Promise<Fetched<T>> {
+    const pending = this.pending.get(name) as Promise<Fetched<T>> | undefined;
+    if (pending !== undefined) return pending;
+    const fetch = this._cached(name, decode, listed);
+    this.pending.set(name, fetch);
+    const settled = () => {
+      if (this.pending.get(name) === fetch) this.pending.delete(name);
+    };
+    fetch.then(settled, settled);
+    return fetch;
   }
 
-  async _cached<T>(name: string, decode: Decode<T>): Promise<Fetched<T>> {
+  async _cached<T>(name: string, decode: Decode<T>, listed = false): Promise<Fetched<T>> {
     const early = this.early.get(name);
     this.early.delete(name);
     let data: T;
@@ -294,12 +320,22 @@ export class PublicRepository {
       if (reason === undefined) throw error;
       const copy = await this.readCopy(name);
       if (copy === undefined) throw error;
-      const fetched = new Fetched(decode(parseJson(copy.text), false), true, reason, copy.savedAt);
-      this.copies.set(name, copy);
-      return fetched;
+      return this.fromCopy(name, decode, copy, reason);
+    }
+    if (listed && (content === undefined || content === null)) {
+      // A list answered with nothing: the good copy stays, else the list is empty.
+      const copy = await this.readCopy(name);
+      if (copy !== undefined) return this.fromCopy(name, decode, copy, 'service');
+      return new Fetched(data, false);
     }
     const savedAt = await this.writeCopy(name, content);
     return new Fetched(data, false, undefined, savedAt);
+  }
+
+  private fromCopy<T>(name: string, decode: Decode<T>, copy: Copy, reason: StaleReason) {
+    const fetched = new Fetched(decode(parseJson(copy.text), false), true, reason, copy.savedAt);
+    this.copies.set(name, copy);
+    return fetched;
   }
 
   private savedCopy<T>({ name, decode }: Resource<T>): Fetched<T> | undefined {
