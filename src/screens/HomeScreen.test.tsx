@@ -249,17 +249,18 @@ describe('HomeScreen', () => {
     expect(shown()[1]).toBe('Tenmara Society');
   });
 
-  it('asks for the organization first and for the deposits only once it has answered', async () => {
+  it('asks for the organization and the deposits at once, and shows both when both are in', async () => {
     const held = heldAnswer();
     const app = appWith({ organization: held.answer });
     await show(app);
-    expect(app.requests).toEqual(['organization']);
+    expect(app.requests).toEqual(['organization', 'deposit-products']);
+    expect(screen.queryByText(RATE_HEADING)).toBeNull();
     await held.release(ok(society));
     expect(app.requests).toEqual(['organization', 'deposit-products']);
     expect(screen.getByText(RATE_HEADING)).toBeTruthy();
   });
 
-  it('shows the failure and does not ask for the deposits when the organization fails', async () => {
+  it('shows the failure when the organization fails, and asks for both again on a retry', async () => {
     let answer: 'fail' | 'ok' = 'fail';
     const app = appWith({
       organization: () => (answer === 'fail' ? { status: 500, message: 'Boom' } : ok(society)),
@@ -267,12 +268,17 @@ describe('HomeScreen', () => {
     await show(app);
     expect(screen.getByText(FAILED)).toBeTruthy();
     expect(screen.queryByText('ಠೇವಣಿ ಯೋಜನೆಗಳನ್ನು ನೋಡಿ')).toBeNull();
-    expect(app.requests).toEqual(['organization']);
+    expect(app.requests).toEqual(['organization', 'deposit-products']);
 
     answer = 'ok';
     fireEvent.press(screen.getByText('ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ'));
     await settle();
-    expect(app.requests).toEqual(['organization', 'organization', 'deposit-products']);
+    expect(app.requests).toEqual([
+      'organization',
+      'deposit-products',
+      'organization',
+      'deposit-products',
+    ]);
     expect(screen.getByText(RATE_HEADING)).toBeTruthy();
   });
 

@@ -35,10 +35,9 @@ export function HomeScreen({ onNavigate }: { onNavigate: (tab: TabKey) => void }
   const repository = useAppScope().public;
   const l10n = useAppLocalizations();
 
-  // The organization first, then the deposit products: never both at once.
+  // Both at once: a slow service costs the wait for one answer, not for two in a row.
   const fetchHome = async (): Promise<Fetched<HomeData>> => {
-    const org = await repository.organization();
-    const deposits = await repository.deposits();
+    const [org, deposits] = await Promise.all([repository.organization(), repository.deposits()]);
     return homeData(org, deposits);
   };
   const savedHome = (): Fetched<HomeData> | undefined => {

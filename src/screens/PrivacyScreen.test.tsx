@@ -92,8 +92,13 @@ describe('PrivacyScreen', () => {
       ['ನಿಮ್ಮ ಮಾಹಿತಿಯ ಬಳಕೆ', 'ಕಾನೂನು'],
     ],
     ['no title', { body: policy.body }, ['We keep only what the law asks of us.']],
-    ['plain strings instead of bilingual texts', { title: 'Privacy', body: 'Our policy' }, []],
-    ['no members it reads', { slug: 'privacy-policy' }, []],
+    // Not a page the screen can show: the service's failure, and a way to ask again.
+    [
+      'plain strings instead of bilingual texts',
+      { title: 'Privacy', body: 'Our policy' },
+      [FAILED, 'Try again'],
+    ],
+    ['no members it reads', { slug: 'privacy-policy' }, [BEING_PREPARED_EN]],
   ])('shows what it can of a page with %s', async (_case, page, texts) => {
     await openPrivacy(appWith(ok(page)));
     expect(visibleTexts()).toEqual(['Privacy notice', ...texts]);

@@ -136,7 +136,7 @@ describe('RatesScreen', () => {
     expect(await openSchemes()).toHaveLength(7);
   });
 
-  it('fetches the schedules with their history once, then the deposits, when the switch goes on', async () => {
+  it('fetches the schedules with their history and the deposits at once when the switch goes on', async () => {
     const app = appWith({});
     await show(app);
     expect(app.requests).toEqual(['rates', 'deposit-products']);
@@ -179,7 +179,12 @@ describe('RatesScreen', () => {
     await show(app);
     await showPrevious(true);
     await showPrevious(false);
-    expect(app.requests.slice(2)).toEqual(['rates?history=true', 'rates', 'deposit-products']);
+    expect(app.requests.slice(2)).toEqual([
+      'rates?history=true',
+      'deposit-products',
+      'rates',
+      'deposit-products',
+    ]);
     expect(screen.getByRole('switch').props.value).toBe(false);
 
     // The answer of the first flip comes last, and is not shown.
@@ -244,12 +249,12 @@ describe('RatesScreen', () => {
     ).toBeTruthy();
     expect(screen.queryByRole('combobox')).toBeNull();
     expect(screen.queryByRole('switch')).toBeNull();
-    expect(app.requests).toEqual(['rates']);
+    expect(app.requests).toEqual(['rates', 'deposit-products']);
 
     fail = false;
     fireEvent.press(screen.getByText('Try again'));
     await settle();
-    expect(app.requests).toEqual(['rates', 'rates', 'deposit-products']);
+    expect(app.requests).toEqual(['rates', 'deposit-products', 'rates', 'deposit-products']);
     expect(headings()).toHaveLength(7);
   });
 
@@ -268,6 +273,7 @@ describe('RatesScreen', () => {
     await settle();
     expect(app.requests.slice(2)).toEqual([
       'rates?history=true',
+      'deposit-products',
       'rates?history=true',
       'deposit-products',
     ]);

@@ -46,8 +46,10 @@ function RatesPage() {
   const screenRefresh = useScreenRefresh();
 
   const fetchRates = async (): Promise<Fetched<RatesData>> => {
-    const rates = await repository.rates(historyWanted.current);
-    const deposits = await repository.deposits();
+    const [rates, deposits] = await Promise.all([
+      repository.rates(historyWanted.current),
+      repository.deposits(),
+    ]);
     return ratesData(rates, deposits);
   };
   const savedRates = (): Fetched<RatesData> | undefined => {

@@ -196,24 +196,22 @@ describe('Shell', () => {
     // Nothing has answered yet, and each tab's first request is out.
     expect(app.requests).toEqual(['organization', 'deposit-products', 'loan-products', 'rates']);
 
-    // The home tab and the rates tab each ask for the deposits once their first answer is in,
-    // and the deposit schemes tab asks for its own.
+    // The home, deposit schemes and rates tabs all need the deposits: the one answer serves
+    // them all, also the tabs built after home has drawn.
     await held.organization.release(ok(organization()));
     await held['deposit-products'].release(ok([fixed]));
     await held.rates.release(ok([schedule('fd', ['7.5'])]));
-    await held['deposit-products'].release(ok([fixed]));
     await held['loan-products'].release(ok([goldLoan]));
-    expect(app.requests).toEqual([
-      'organization',
-      'deposit-products',
-      'loan-products',
-      'rates',
-      'deposit-products',
-      'deposit-products',
-    ]);
+    expect(app.requests).toEqual(['organization', 'deposit-products', 'loan-products', 'rates']);
     expect(onPage().getByText('Fixed deposit interest rates')).toBeTruthy();
+    pressTab('Deposit Schemes');
+    expect(onPage().getByText('Fixed deposit')).toBeTruthy();
     pressTab('Loan Services');
     expect(onPage().getByText('Gold loan')).toBeTruthy();
+
+    // Every tab has asked: a fetch from now on (a refresh, a page) asks the service again.
+    void app.state.public.deposits();
+    expect(app.requests.slice(4)).toEqual(['deposit-products']);
   });
 
   it('waits for the first tab to draw its content before building the others', async () => {

@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useAppScope } from '../core/appState';
 import { tabLabelsFit, tabsAsRail } from '../core/layout';
 import { ProductKind } from '../core/models';
 import { useAppLocalizations, type AppLocalizations } from '../l10n';
@@ -230,6 +231,12 @@ function useBuiltTabs(selectedTab: TabKey, firstContent: FirstContent): Readonly
   if (!built.has(selectedTab)) setBuilt(new Set(built).add(selectedTab));
 
   const allBuilt = built.size === tabs.length;
+  const repository = useAppScope().public;
+  // Runs after the effects of the tabs just built: each has asked for its content, and got the
+  // start's answers. A fetch from now on (a refresh, a page) asks the service again.
+  useEffect(() => {
+    if (allBuilt) repository.endStart();
+  }, [allBuilt, repository]);
   useEffect(() => {
     if (allBuilt) return;
     let cancelTask = () => {};

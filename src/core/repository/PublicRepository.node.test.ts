@@ -363,7 +363,11 @@ describe('PublicRepository', () => {
       expect((await early.deposits()).data.map((p) => p.slug)).toEqual(['fd', 'rd']);
       expect(paths()).toHaveLength(4);
       expect(store.values.get('cache:organization')).toContain('Society');
-      // The answer is taken once: the next fetch of the resource asks the service again.
+      // Until the start ends, every fetch of the resource gets the start's answer; then the next
+      // fetch asks the service again.
+      await early.deposits();
+      expect(paths()).toHaveLength(4);
+      early.endStart();
       await early.deposits();
       expect(paths()).toHaveLength(5);
     });

@@ -197,6 +197,10 @@ export class PublicRepository {
   private readonly copies = new Map<string, Copy>();
   // The fetch of each resource under way: a fetch that overlaps it shares its request and answer.
   private readonly pending = new Map<string, Promise<Fetched<unknown>>>();
+  // The fetches that took the start's answers: until the start ends, every fetch of their
+  // resource gets the same outcome, so that the tabs built after the first ask nothing again.
+  private readonly startFetches = new Map<string, Promise<Fetched<unknown>>>();
+  private startEnded = false;
 
   constructor(
     readonly api: ApiClient,
@@ -205,9 +209,10 @@ export class PublicRepository {
 
   /**
    * Sends the requests for these resources now, in this order, so that the screens that will ask
-   * for them find their answers on the way. Each screen's first fetch of a resource takes the
-   * answer (or the failure, with the saved copy as usual); later fetches ask again. A request
-   * found in `sent` (the web page sends them itself) is taken over instead of sent.
+   * for them find their answers on the way. The first fetch of a resource takes the answer (or
+   * the failure, with the saved copy as usual), and every fetch of it until `endStart` gets the
+   * same; later fetches ask again. A request found in `sent` (the web page sends them itself) is
+   * taken over instead of sent.
    */
   startEarly(names: readonly PublicResource[], sent: SentRequests = new Map()): void {
     for (const name of names) {
@@ -222,6 +227,12 @@ export class PublicRepository {
       answer.catch(() => {});
       this.early.set(name, answer);
     }
+  }
+
+  /** The start is over (every tab has asked): from now on each fetch asks the service. */
+  endStart(): void {
+    this.startEnded = true;
+    this.startFetches.clear();
   }
 
   deposits(): Promise<Fetched<Product[]>> {
@@ -294,9 +305,11 @@ export class PublicRepository {
    * (or its failure), and its copy is saved once.
    */
   private fetchResource<T>({ name, decode, listed = false }: Resource<T>): Promise<Fetched<T>> {
-    const pending = this.pending.get(name) as Promise<Fetched<T>> | undefined;
-    if (pending !== undefined) return pending;
+    const shared = this.pending.get(name) ?? this.startFetches.get(name);
+    if (shared !== undefined) return shared as Promise<Fetched<T>>;
+    const takesEarly = this.early.has(name);
     const fetch = this._cached(name, decode, listed);
+    if (takesEarly && !this.startEnded) this.startFetches.set(name, fetch);
     this.pending.set(name, fetch);
     const settled = () => {
       if (this.pending.get(name) === fetch) this.pending.delete(name);
