@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import * as fc from 'fast-check';
 import { LosslessNumber, parse, stringify } from 'lossless-json';
 
@@ -131,6 +132,20 @@ function isDecimal(value: unknown): boolean {
   return Number.isFinite(n) && (n === 0 || (Math.abs(n) >= 1e-6 && Math.abs(n) < 1e21));
 }
 
+/** The value of a decimal (see `isDecimal`). */
+const valueOf = (value: unknown) =>
+  new Decimal(value instanceof LosslessNumber ? value.value : (value as string));
+
+/** A rate: a decimal, never below zero. */
+const isRate = (value: unknown) => isDecimal(value) && !valueOf(value).lessThan(0);
+
+/** Both bounds of a band, where both are given: the lower not above the upper. */
+const isBand = (min: unknown, max: unknown) =>
+  absent(min) || absent(max) || !valueOf(min).greaterThan(valueOf(max));
+
+/** Nothing the society publishes is dated before 1900. */
+const isRecordYear = (text: string) => Number(text.slice(0, 4)) >= 1900;
+
 function daysIn(year: number, month: number): number {
   const date = new Date(0);
   date.setUTCFullYear(year, month, 0);
@@ -147,17 +162,22 @@ function isDate(value: unknown): boolean {
   if (!match) return false;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', , zh = '0', zm = '0'] = match;
   const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  if (year < 1900) return false;
   if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return false;
   if (minute > 59 || second > 59 || Number(zh) > 23 || Number(zm) > 59) return false;
   return hour < 24 || (hour === 24 && minute === 0 && second === 0 && !/[1-9]/.test(fraction));
 }
 
-/** Hours and minutes in digits; beyond the clock they roll over, within the calendar's range. */
+/** Hours and minutes in digits, a time of the day from 00:00 to 24:00 (seconds ignored). */
 function isTime(value: unknown): boolean {
   if (!isString(value)) return false;
-  const [hour, minute] = value.split(':');
+  const [hour, minute, ...seconds] = value.split(':');
   if (minute === undefined || !/^\d+$/.test(hour) || !/^\d+$/.test(minute)) return false;
-  return Number.isFinite(Date.UTC(2024, 0, 1, Number(hour), Number(minute)));
+  if (Number(minute) > 59) return false;
+  return (
+    Number(hour) < 24 ||
+    (Number(hour) === 24 && Number(minute) === 0 && seconds.every((part) => Number(part) === 0))
+  );
 }
 
 const dayCodes = new Set(['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN']);
@@ -165,8 +185,8 @@ const dayCodes = new Set(['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN']);
 const objectsOnly = (value: unknown, test: (json: Json) => boolean) =>
   absent(value) || (Array.isArray(value) && value.every((e) => isObjectValue(e) && test(e)));
 
-/** A count of days: digits as a text or an integer, at least 0, small enough to count exactly. */
-function isWholeDays(value: unknown): boolean {
+/** A count: digits as a text or an integer, at least 0, small enough to count exactly. */
+function isWholeNumber(value: unknown): boolean {
   let digits = '';
   if (isString(value) && /^\d+$/.test(value)) digits = value;
   if (value instanceof LosslessNumber && /^-?\d+$/.test(value.value)) digits = value.value;
@@ -174,14 +194,18 @@ function isWholeDays(value: unknown): boolean {
   return digits !== '' && Number.isSafeInteger(n) && n >= 0;
 }
 
+// No deposit runs longer than a hundred years.
+const isWholeDays = (value: unknown) => isWholeNumber(value) && Number(String(value)) <= 36_525;
+const isWholeMonths = (value: unknown) => isWholeNumber(value) && Number(String(value)) <= 1_200;
+
 function showableSlab(slab: Json): boolean {
   return (
-    isDecimal(slab.ratePercent) &&
-    optional(slab.seniorCitizenRatePercent, isDecimal) &&
+    isRate(slab.ratePercent) &&
+    optional(slab.seniorCitizenRatePercent, isRate) &&
     optional(slab.tenureMinDays, isWholeDays) &&
     optional(slab.tenureMaxDays, isWholeDays) &&
-    optional(slab.tenureMinMonths, isWholeDays) &&
-    optional(slab.tenureMaxMonths, isWholeDays) &&
+    optional(slab.tenureMinMonths, isWholeMonths) &&
+    optional(slab.tenureMaxMonths, isWholeMonths) &&
     // One period band, in days or in months: never both.
     ((absent(slab.tenureMinDays) && absent(slab.tenureMaxDays)) ||
       (absent(slab.tenureMinMonths) && absent(slab.tenureMaxMonths))) &&
@@ -190,7 +214,10 @@ function showableSlab(slab: Json): boolean {
     optional(slab.amountMin, isDecimal) &&
     optional(slab.amountMax, isDecimal) &&
     optional(slab.amountMinInclusive, (v) => typeof v === 'boolean') &&
-    optional(slab.amountMaxInclusive, (v) => typeof v === 'boolean')
+    optional(slab.amountMaxInclusive, (v) => typeof v === 'boolean') &&
+    isBand(slab.amountMin, slab.amountMax) &&
+    isBand(slab.tenureMinDays, slab.tenureMaxDays) &&
+    isBand(slab.tenureMinMonths, slab.tenureMaxMonths)
   );
 }
 
@@ -210,8 +237,9 @@ function showableProduct(product: Json): boolean {
     isString(product.slug) &&
     isDate(product.effectiveFrom) &&
     isDate(product.updatedAt) &&
-    optional(product.interestRateMin, isDecimal) &&
-    optional(product.interestRateMax, isDecimal) &&
+    // A loan's range may have its bounds the wrong way round: it is shown as given.
+    optional(product.interestRateMin, isRate) &&
+    optional(product.interestRateMax, isRate) &&
     (!isObjectValue(product.currentRates) || showableSchedule(product.currentRates))
   );
 }
@@ -231,14 +259,20 @@ function showableHours(block: Json): boolean {
 
 /** A week of the month: 1 to 5, as digits or an integer. */
 const isWeekOfMonth = (value: unknown) =>
-  isWholeDays(value) && [1, 2, 3, 4, 5].includes(Number(String(value)));
+  isWholeNumber(value) && [1, 2, 3, 4, 5].includes(Number(String(value)));
 
 /** A calendar date alone, "2026-12-25". */
 function isCalendarDate(value: unknown): boolean {
   const match = isString(value) ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null;
   if (match === null) return false;
   const [year, month, day] = match.slice(1).map(Number);
-  return month >= 1 && month <= 12 && day >= 1 && day <= daysIn(year, month);
+  return (
+    isRecordYear(value as string) &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysIn(year, month)
+  );
 }
 
 // The status line would leave out closed days it cannot read; the answer is refused instead,

@@ -1,3 +1,5 @@
+import Decimal from 'decimal.js';
+
 import { formatDate, formatDays, formatTime, isDecimalText } from '../format';
 import {
   isJsonNumber,
@@ -59,23 +61,58 @@ function formats(format: () => unknown): boolean {
   }
 }
 
-function decimal(path: string, json: JsonObject, member: string, required: boolean): void {
+/** The decimal's text, where given. */
+function decimal(
+  path: string,
+  json: JsonObject,
+  member: string,
+  required: boolean,
+): string | undefined {
   const value = json[member];
-  if ((value === undefined || value === null) && !required) return;
-  if (value === undefined || value === null || !isDecimalText(jsonText(value))) {
-    refuse(`${path}.${member}`, 'a decimal', value);
+  if ((value === undefined || value === null) && !required) return undefined;
+  const text = value === undefined || value === null ? undefined : jsonText(value);
+  if (text === undefined || !isDecimalText(text)) refuse(`${path}.${member}`, 'a decimal', value);
+  return text;
+}
+
+/** A rate in percent a year: a decimal, never below zero. */
+function rate(path: string, json: JsonObject, member: string, required: boolean): void {
+  const text = decimal(path, json, member, required);
+  if (text !== undefined && new Decimal(text).isNegative() && !new Decimal(text).isZero()) {
+    refuse(`${path}.${member}`, 'a rate of at least 0', json[member]);
   }
 }
 
-function date(path: string, member: string, text: string | undefined): void {
-  if (text !== undefined && !formats(() => formatDate(text, 'en'))) {
-    refuse(`${path}.${member}`, 'a date', text);
+/** A band's bounds, where both are given: the lower one not above the upper one. */
+function band(path: string, lower: string, upper: string, [min, max]: (string | undefined)[]) {
+  if (min !== undefined && max !== undefined && new Decimal(min).greaterThan(new Decimal(max))) {
+    throw new TypeError(`${path}: expected ${lower} not above ${upper}, got ${min} – ${max}`);
   }
+}
+
+// The calendar of the society's records: nothing it publishes is dated before this year.
+const firstYear = 1900;
+
+function date(path: string, member: string, text: string | undefined): void {
+  if (text === undefined) return;
+  if (!formats(() => formatDate(text, 'en'))) refuse(`${path}.${member}`, 'a date', text);
+  if (Number(text.slice(0, 4)) < firstYear) {
+    refuse(`${path}.${member}`, `a date from ${firstYear} on`, text);
+  }
+}
+
+/** A time of the day, "HH:MM" (seconds allowed), from 00:00 to 24:00. */
+function isTimeOfDay(text: string): boolean {
+  const [hours, minutes, ...rest] = text.split(':').map(Number);
+  if (minutes > 59 || hours > 24) return false;
+  return hours < 24 || (minutes === 0 && rest.every((part) => part === 0));
 }
 
 function time(path: string, json: JsonObject, member: string): void {
   const text = at(path, () => requiredString(json, member));
-  if (!formats(() => formatTime(text, 'en'))) refuse(`${path}.${member}`, 'a time', text);
+  if (!formats(() => formatTime(text, 'en')) || !isTimeOfDay(text)) {
+    refuse(`${path}.${member}`, 'a time', text);
+  }
 }
 
 function objects(
@@ -90,11 +127,15 @@ function objects(
   });
 }
 
+// A hundred years: no deposit runs longer.
+const maxPeriodDays = 36_525;
+const maxPeriodMonths = 1_200;
+
 function checkSlab(json: JsonObject, path: string): void {
-  decimal(path, json, 'ratePercent', true);
-  decimal(path, json, 'amountMin', false);
-  decimal(path, json, 'amountMax', false);
-  decimal(path, json, 'seniorCitizenRatePercent', false);
+  rate(path, json, 'ratePercent', true);
+  rate(path, json, 'seniorCitizenRatePercent', false);
+  const amounts = ['amountMin', 'amountMax'].map((member) => decimal(path, json, member, false));
+  band(path, 'amountMin', 'amountMax', amounts);
   for (const member of [
     'amountMinInclusive',
     'amountMaxInclusive',
@@ -106,15 +147,26 @@ function checkSlab(json: JsonObject, path: string): void {
       refuse(`${path}.${member}`, 'a boolean', value);
     }
   }
-  for (const [member, unit] of [
-    ['tenureMinDays', 'days'],
-    ['tenureMaxDays', 'days'],
-    ['tenureMinMonths', 'months'],
-    ['tenureMaxMonths', 'months'],
-  ]) {
-    if (!formats(() => optionalWholeNumber(json, member))) {
-      refuse(`${path}.${member}`, `a whole number of ${unit}`, json[member]);
-    }
+  // A hundred years at most in either unit, and the lower bound not above the upper one.
+  for (const [unit, longest] of [
+    ['days', maxPeriodDays],
+    ['months', maxPeriodMonths],
+  ] as const) {
+    const [min, max] =
+      unit === 'days' ? ['tenureMinDays', 'tenureMaxDays'] : ['tenureMinMonths', 'tenureMaxMonths'];
+    const bounds = [min, max].map((member) => {
+      let count: number | undefined;
+      try {
+        count = optionalWholeNumber(json, member);
+      } catch {
+        refuse(`${path}.${member}`, `a whole number of ${unit}`, json[member]);
+      }
+      if (count !== undefined && count > longest) {
+        refuse(`${path}.${member}`, `at most ${longest} ${unit}`, json[member]);
+      }
+      return count === undefined ? undefined : String(count);
+    });
+    band(path, min, max, bounds);
   }
   // One band, one unit: a slab in both could be read two ways.
   const given = (member: string) => json[member] !== undefined && json[member] !== null;
@@ -157,8 +209,9 @@ export function checkProduct(json: JsonObject, path: string): void {
     'updatedAt',
     at(path, () => product.updatedAt),
   );
-  decimal(path, json, 'interestRateMin', false);
-  decimal(path, json, 'interestRateMax', false);
+  // A loan's range is shown as the service gives it, even with its bounds the wrong way round.
+  rate(path, json, 'interestRateMin', false);
+  rate(path, json, 'interestRateMax', false);
   const schedule = product.currentRates;
   if (schedule !== undefined) checkSchedule(schedule.json, `${path}.currentRates`);
 }
@@ -207,8 +260,9 @@ function isWeek(value: JsonValue): boolean {
 }
 
 function checkHoliday(json: JsonObject, path: string): void {
-  const date = at(path, () => requiredString(json, 'date'));
-  if (!formats(() => calendarDayOf(date))) refuse(`${path}.date`, 'a date', date);
+  const day = at(path, () => requiredString(json, 'date'));
+  if (!formats(() => calendarDayOf(day))) refuse(`${path}.date`, 'a date', day);
+  date(path, 'date', day);
 }
 
 export function checkOrganization(json: JsonObject, path: string): void {
