@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 
 import { formatDate, formatDays, formatTime, isDecimalText } from '../format';
 import {
