@@ -241,7 +241,7 @@ async function compareTexts(browser, origin, markers, results) {
   const logged = async (load) => {
     await fetch(`${origin}/__control/reset`, { method: 'POST' });
     const value = await load();
-    // Every tab shows only after all six answers came, so the log is complete by now; the
+    // Every tab shows only after all four answers came, so the log is complete by now; the
     // pause only guards against a request still on its way in.
     await new Promise((resolve) => setTimeout(resolve, 300));
     const requests = await (await fetch(`${origin}/__control/requests`)).json();

@@ -1,6 +1,7 @@
 // The floor of the start-up benchmark: the app's start without any framework. It makes the same
-// requests in the same order (home: organization then deposit products; the deposit list; the
-// loan list; rates: the schedules then the deposit products), keeps the same offline copies
+// requests in the same order (home: organization and deposit products at once; the deposit list;
+// the loan list; rates: the schedules and the deposit products at once; each resource asked for
+// once, its answer shared by every tab that needs it), keeps the same offline copies
 // under the same keys, and writes the same texts into the DOM, one <section> per tab with all
 // five built at once and the hidden ones display:none. Plain DOM calls, nothing else.
 'use strict';
@@ -297,7 +298,21 @@
 
   // ---- data ----------------------------------------------------------------------------------
 
-  async function cached(name) {
+  // The request of each resource under way: a tab that needs the same one shares its answer.
+  const pending = new Map();
+
+  function cached(name) {
+    let answer = pending.get(name);
+    if (answer === undefined) {
+      answer = request(name);
+      pending.set(name, answer);
+      const done = () => pending.delete(name);
+      answer.then(done, done);
+    }
+    return answer;
+  }
+
+  async function request(name) {
     let answer;
     try {
       const response = await fetch(`${API}public/${name}`, {
@@ -345,8 +360,10 @@
     return load(
       section,
       async () => {
-        const org = await cached('organization');
-        const deposits = await cached('deposit-products');
+        const [org, deposits] = await Promise.all([
+          cached('organization'),
+          cached('deposit-products'),
+        ]);
         return {
           data: { org: org.data, deposits: deposits.data ?? [] },
           stale: org.stale || deposits.stale,
@@ -403,8 +420,10 @@
     return load(
       section,
       async () => {
-        const schedules = await cached(showPrevious ? 'rates?history=true' : 'rates');
-        const deposits = await cached('deposit-products');
+        const [schedules, deposits] = await Promise.all([
+          cached(showPrevious ? 'rates?history=true' : 'rates'),
+          cached('deposit-products'),
+        ]);
         return {
           data: { rates: schedules.data ?? [], deposits: deposits.data ?? [] },
           stale: schedules.stale || deposits.stale,
