@@ -95,8 +95,9 @@ appTest(
     await shown(page.getByRole('button', { name: kn.homeSeeAllRates, exact: true })).waitFor();
     assert.equal(kn.homeSeeAllRates, 'ಎಲ್ಲಾ ಬಡ್ಡಿ ದರಗಳನ್ನು ನೋಡಿ →');
 
-    // All tabs fetched at once when the shell came up, and saved what they got. The page sent
-    // the first four itself and the app took them over: each reached the service once.
+    // Every tab fetched when the shell came up, and saved what it got. The page sent the four
+    // requests itself and the app took them over; the home, deposit and rates tabs shared the
+    // one answer of the deposit products. Each resource reached the service once.
     await settled(page);
     assert.equal(await page.evaluate(() => '__pageRequests' in window), false);
     assert.deepEqual(senders, [
@@ -104,12 +105,8 @@ appTest(
       'deposit-products by the page',
       'loan-products by the page',
       'rates by the page',
-      'deposit-products by the app',
-      'deposit-products by the app',
     ]);
     assert.deepEqual([...(await apiRequests(service))].sort(), [
-      'deposit-products',
-      'deposit-products',
       'deposit-products',
       'loan-products',
       'organization',

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { JSON_TYPE, sendBytes, sendError, sendJson } from './http';
+import { JSON_TYPE, sendBytes, sendError, sendJson, sendNoContent } from './http';
 import { isJsonObject, parseJson, toJsonText, type Json, type JsonObject } from './json';
 import type { Scenario } from './scenarios';
 import type { PendingTimers } from './timers';
@@ -21,12 +21,13 @@ const GATEWAY_BODY =
   '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n' +
   '<center><h1>502 Bad Gateway</h1></center>\r\n</body>\r\n</html>\r\n';
 
-/** Answers a request for a resource whose content is `content`, the way `scenario` says. */
+/** Answers a request for the resource `name` whose content is `content`, as `scenario` says. */
 export function sendContent(
   response: ServerResponse,
   scenario: Scenario,
   content: Json,
   timers: PendingTimers,
+  name = '',
 ): void {
   const envelope = (): Buffer => Buffer.from(toJsonText({ data: content }), 'utf8');
   switch (scenario.name) {
@@ -45,6 +46,22 @@ export function sendContent(
       return sendBytes(response, 502, GATEWAY_BODY, 'text/html');
     case 'no-data':
       return sendJson(response, 200, {});
+    case 'no-content':
+      return sendNoContent(response);
+    case 'null-data':
+      return sendJson(response, 200, { data: null });
+    case 'not-modified':
+      // What a proxy answers from its cache, though the app never asks conditionally.
+      response.writeHead(304);
+      response.end();
+      return;
+    case 'moved': {
+      // Sent on to another of the service's resources, on the same origin.
+      const other = name === 'loan-products' ? 'deposit-products' : 'loan-products';
+      response.writeHead(302, { location: `/api/v1/public/${other}`, 'content-length': 0 });
+      response.end();
+      return;
+    }
     case 'array-body':
       return sendJson(response, 200, Array.isArray(content) ? content : [content]);
     case 'not-json':

@@ -21,6 +21,10 @@ export const SCENARIO_NAMES = [
   'trickle',
   'poison-decimal',
   'bad-record',
+  'no-content',
+  'null-data',
+  'not-modified',
+  'moved',
 ] as const;
 
 export type ScenarioName = (typeof SCENARIO_NAMES)[number];

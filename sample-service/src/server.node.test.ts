@@ -195,11 +195,25 @@ describe('sample service', () => {
       ['array-body', 'loan-products', 200, (b) => expect(Array.isArray(envelope(b))).toBe(true)],
       ['array-body', 'organization', 200, (b) => expect(Array.isArray(envelope(b))).toBe(true)],
       ['no-data', 'deposit-products', 200, (b) => expect(b).toBe('{}')],
+      ['no-content', 'deposit-products', 204, (b) => expect(b).toBe('')],
+      ['null-data', 'rates', 200, (b) => expect(envelope(b)).toEqual({ data: null })],
+      ['not-modified', 'loan-products', 304, (b) => expect(b).toBe('')],
     ])('%s: %s answers %i', async (name, resource, status, check) => {
       expect((await control('scenario', { name })).status).toBe(200);
       const response = await api(resource);
       expect(response.status).toBe(status);
       check(await response.text());
+    });
+
+    it.each([
+      ['deposit-products', '/api/v1/public/loan-products'],
+      ['loan-products', '/api/v1/public/deposit-products'],
+      ['rates', '/api/v1/public/loan-products'],
+    ])('moved: %s is sent on to %s', async (resource, location) => {
+      await control('scenario', { name: 'moved' });
+      const response = await get(`/api/v1/public/${resource}`, { redirect: 'manual' });
+      expect(response.status).toBe(302);
+      expect(response.headers.get('location')).toBe(location);
     });
 
     it('invalid-utf8 sends bytes that do not decode as UTF-8', async () => {

@@ -165,7 +165,7 @@ function answerApi(
         );
   // Paths that name nothing are 404 in every scenario.
   if (content === undefined) return sendError(response, 404, 'Not found');
-  sendContent(response, scenario, content, context.timers);
+  sendContent(response, scenario, content, context.timers, name);
 }
 
 function listen(server: Server, port: number, host: string): Promise<number> {
