@@ -11,6 +11,7 @@ import {
   settled,
   shown,
   societyHeading,
+  startOnceOnline,
   startResources,
   textOnScreen,
   waitForCopies,
@@ -133,3 +134,27 @@ appTest(
     ]);
   },
 );
+
+// Answers that carry nothing, or another resource: after a good visit, the saved schemes stay,
+// under the service notice, and nothing is saved over them.
+for (const scenario of ['no-content', 'null-data', 'not-modified', 'moved'] as const) {
+  appTest(
+    `deposit schemes answered ${scenario} after a good visit: the saved schemes under the service notice`,
+    async (session) => {
+      const { page, service } = session;
+      await startOnceOnline(session);
+      const copy = await page.evaluate(() => localStorage.getItem('cache:deposit-products'));
+
+      await service.setScenario(scenario, { resource: 'deposit-products' });
+      await page.reload();
+      await openTab(page, kn.commonDepositSchemesTab, kn.productsDepositSchemesTitle);
+      await expectText(page, kn.loaderServiceFailing);
+      for (const product of sample.deposits) await expectText(page, inLang(product.name, 'kn'));
+      // Never the loans as deposit schemes, nor "being verified" over nothing.
+      assert.equal(await textOnScreen(page, inLang(sample.loans[0].name, 'kn')).count(), 0);
+      assert.equal(await textOnScreen(page, kn.commonBeingVerified).count(), 0);
+      await settled(page);
+      assert.equal(await page.evaluate(() => localStorage.getItem('cache:deposit-products')), copy);
+    },
+  );
+}

@@ -265,12 +265,11 @@ appTest(
       await sectionHeadings(page),
       sample.rates.map((s) => scheduleName(s, 'en')),
     );
-    assert.deepEqual((await apiRequests(service)).slice(before), [
-      'rates?history=true',
-      'deposit-products',
-      'rates',
-      'deposit-products',
-    ]);
+    // Each flip asks for the schedules and the deposit products at once.
+    const requests = (await apiRequests(service)).slice(before);
+    assert.equal(requests.length, 4);
+    assert.deepEqual(requests.slice(0, 2).sort(), ['deposit-products', 'rates?history=true']);
+    assert.deepEqual(requests.slice(2).sort(), ['deposit-products', 'rates']);
   },
 );
 

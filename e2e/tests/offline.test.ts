@@ -78,7 +78,10 @@ appTest(
     await societyHeading(page).waitFor();
     assert.equal(await textOnScreen(page, noConnectionNotice).count(), 0);
     assert.equal(await textOnScreen(page, offlineNotice).count(), 0);
-    assert.deepEqual(await apiRequests(service), ['organization', 'deposit-products']);
+    assert.deepEqual([...(await apiRequests(service))].sort(), [
+      'deposit-products',
+      'organization',
+    ]);
 
     // The deposit tab keeps its own failure until it is retried.
     await openTab(page, kn.commonDepositSchemesTab, kn.productsDepositSchemesTitle);
@@ -151,9 +154,10 @@ appTest(
     const requests = (await apiRequests(service)).length;
     await shown(page.getByRole('button', { name: kn.webRefresh, exact: true })).click();
     await settled(page);
-    assert.deepEqual((await apiRequests(service)).slice(requests), [
-      'organization',
+    // Home asks for both at once.
+    assert.deepEqual([...(await apiRequests(service)).slice(requests)].sort(), [
       'deposit-products',
+      'organization',
     ]);
     await expectText(page, kn.loaderServiceFailing);
     await societyHeading(page).waitFor();

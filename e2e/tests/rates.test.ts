@@ -96,7 +96,7 @@ appTest(
 );
 
 appTest(
-  'the previous-rates switch fetches the rates with history once, then the deposit products',
+  'the previous-rates switch fetches the rates with history and the deposit products, once each',
   async (session) => {
     const { page, service } = session;
     await openRates(session);
@@ -106,9 +106,10 @@ appTest(
     await previousSwitch(page).click();
     await expectText(page, scheduleName(discontinued, 'kn'));
     await settled(page);
-    assert.deepEqual((await apiRequests(service)).slice(before), [
-      'rates?history=true',
+    // The schedules with their history and the deposit products, asked for at once.
+    assert.deepEqual([...(await apiRequests(service)).slice(before)].sort(), [
       'deposit-products',
+      'rates?history=true',
     ]);
     assert.equal(await previousSwitch(page).isChecked(), true);
 
@@ -134,7 +135,10 @@ appTest(
     await previousSwitch(page).click();
     await expectText(page, kn.ratesNoMatch);
     await settled(page);
-    assert.deepEqual((await apiRequests(service)).slice(switched), ['rates', 'deposit-products']);
+    assert.deepEqual([...(await apiRequests(service)).slice(switched)].sort(), [
+      'deposit-products',
+      'rates',
+    ]);
     assert.equal(await previousSwitch(page).isChecked(), false);
     assert.deepEqual(await sectionHeadings(page), []);
     assert.doesNotMatch(await schemeBox(page).innerText(), new RegExp(name));
