@@ -198,3 +198,40 @@ appTest(
     assert.equal(await textOnScreen(page, offlineNotice).count(), 0);
   },
 );
+
+appTest(
+  'a saved time changed on the device (far future, nonsense, a day that does not exist): offline, the copies show undated',
+  async (session) => {
+    const { page } = session;
+    await startOnceOnline(session);
+    await page.route(api, (route) => route.abort('internetdisconnected'));
+    const notice = () =>
+      shown(page.locator('[aria-live="polite"]', { hasText: offlineNotice })).innerText();
+
+    // As saved: the notice says when.
+    await page.reload();
+    await societyHeading(page).waitFor();
+    assert.notEqual((await notice()).trim(), offlineNotice);
+
+    for (const time of [
+      '+275760-09-13T00:00:00.000Z',
+      '0',
+      '2026-02-30T10:00:00.000Z',
+      '9999-12-31T00:00:00.000Z',
+    ]) {
+      await page.evaluate((saved) => {
+        for (const key of Object.keys(localStorage)) {
+          if (key.startsWith('cache-time:')) localStorage.setItem(key, saved);
+        }
+      }, time);
+      await page.reload();
+      await expectScreen(page, kn.commonHome);
+      await societyHeading(page).waitFor();
+      assert.equal((await notice()).trim(), offlineNotice, time);
+      await openTab(page, kn.commonDepositSchemesTab, kn.productsDepositSchemesTitle);
+      await expectText(page, inLang(sample.deposits[0].name, 'kn'));
+      assert.equal((await notice()).trim(), offlineNotice, time);
+      await openTab(page, kn.commonHome, kn.commonHome);
+    }
+  },
+);
