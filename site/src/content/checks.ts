@@ -128,31 +128,4 @@ export function checkContacts(organization: JsonObject, report: Report): void {
   });
 }
 
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
-
-/** Office hours are times of a real day, 00:00 to 23:59. */
-export function checkOfficeTimes(organization: JsonObject, report: Report): void {
-  const hours = organization.officeHours;
-  if (!isJsonObject(hours) || !Array.isArray(hours.schedule)) return;
-  const spans = hours.schedule
-    .filter(isJsonObject)
-    .flatMap((block) => [
-      block.office,
-      block.transactions,
-      ...(Array.isArray(block.breaks) ? block.breaks : []),
-    ]);
-  for (const span of spans.filter(isJsonObject)) {
-    for (const member of ['open', 'close', 'start', 'end']) {
-      const value = span[member];
-      if (typeof value === 'string' && !TIME.test(value)) {
-        report(
-          memberPlace(span, member),
-          `${member} is "${value}": write a time of day as HH:MM on the 24-hour clock, from 00:00 to 23:59.`,
-          member,
-        );
-      }
-    }
-  }
-}
-
 export type { Report };

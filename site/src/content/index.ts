@@ -5,7 +5,7 @@ import { checkOrganization, checkProduct, checkSchedule } from '../../../src/cor
 import { toJsonText, type JsonObject } from '../../../sample-service/src/json';
 import { contentOf } from '../../../sample-service/src/resources';
 import type { SampleData } from '../../../sample-service/src/sampleData';
-import { checkContacts, checkOfficeTimes, checkTexts } from './checks';
+import { checkContacts, checkTexts } from './checks';
 import { isCalendarDay } from './dates';
 import { CONTENT_FILES, warnOfUnreadFiles } from './files';
 import type { Place } from './located';
@@ -68,7 +68,6 @@ export function readContent(contentDir: string, options: { at: string }): Conten
     const fallback = wholeFile(CONTENT_FILES.organization);
     checkRecord(organization, checkOrganization, findings.error);
     checkContacts(organization, report(fallback));
-    checkOfficeTimes(organization, report(fallback));
   }
   const records: [JsonObject, string][] = [
     ...[...deposits, ...loans].map((p): [JsonObject, string] => [p, slugs.get(p.slug as string)!]),
