@@ -12,7 +12,9 @@
 // 3. In the web bundle, two library modules that pull large parts of their packages for nothing
 //    the app uses are replaced by the app's own: react-native-web's Animated without its animated
 //    lists (src/views/AnimatedStandIn.js), and the native stack's web view without React
-//    Navigation's header (src/main/WebPageStackView.tsx). Phones keep the libraries' own.
+//    Navigation's header (src/main/WebPageStackView.tsx). Animated's native-driver helper is
+//    replaced by one without its warning about a native module that no browser has
+//    (src/views/NativeAnimatedHelperStandIn.js). Phones keep the libraries' own.
 //
 // Jest does not read this file.
 const { createHash } = require('node:crypto');
@@ -46,6 +48,10 @@ const webStandIns = [
     'node_modules/@react-navigation/native-stack/lib/module/views/NativeStackView.js',
     path.resolve(__dirname, 'src/main/WebPageStackView.tsx'),
   ],
+  [
+    'node_modules/react-native-web/dist/vendor/react-native/Animated/NativeAnimatedHelper.js',
+    path.resolve(__dirname, 'src/views/NativeAnimatedHelperStandIn.js'),
+  ],
 ];
 
 const resolveRequest = config.resolver.resolveRequest;
@@ -55,7 +61,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
   const filePath = resolved.filePath.split(path.sep).join('/');
   const replaced = webStandIns.find(([library]) => filePath.endsWith(library));
-  return replaced ? { type: 'sourceFile', filePath: replaced[1] } : resolved;
+  // A stand-in that builds on the library's module gets the library's.
+  if (!replaced || context.originModulePath === replaced[1]) return resolved;
+  return { type: 'sourceFile', filePath: replaced[1] };
 };
 
 module.exports = config;

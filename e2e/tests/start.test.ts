@@ -203,3 +203,24 @@ appTest(
     assert.equal((await apiRequests(service)).length, before, 'the more tab fetches nothing');
   },
 );
+
+appTest(
+  'a start with slow answers, its spinners and the tabs writes no warning or error to the console',
+  async (session) => {
+    const { page, service } = session;
+    const written: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') {
+        written.push(`${message.type()}: ${message.text()}`);
+      }
+    });
+    await service.setScenario('delay-headers', { delaySeconds: 2 });
+    await openApp(session);
+    await shown(page.getByRole('progressbar')).first().waitFor();
+    await settled(page);
+    await openTab(page, kn.commonDepositSchemesTab, kn.productsDepositSchemesTitle);
+    await openTab(page, kn.commonInterestRatesTab, kn.commonInterestRates);
+    await settled(page);
+    assert.deepEqual(written, []);
+  },
+);
