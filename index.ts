@@ -48,11 +48,13 @@ if (process.env.EXPO_OS === 'web') {
     },
     () => {
       require('./src/main/KelvoApp');
-      // A snapshot of the last screen may be painted in the page; the app's first render
-      // replaces it, scrolled where it was.
+      // A snapshot of the last screen may be painted over the page; the app renders under it
+      // and takes it away once its own screen shows the same, scrolled where it was.
+      const { handOverFromPaintedScreen } =
+        require('./src/main/snapshotHandover') as typeof import('./src/main/snapshotHandover');
       const snapshots =
         require('./src/main/snapshotSaver') as typeof import('./src/main/snapshotSaver');
-      snapshots.keepPaintedScroll();
+      handOverFromPaintedScreen();
       runRoot();
       snapshots.keepSnapshots(state);
     },

@@ -10,18 +10,20 @@
 //   3. The start-up screen inside #root (scripts/start-screen.mjs), drawn before any script runs,
 //      and the build's name in the head, which a snapshot of the last screen must carry.
 //   4. Right after #root, the page's one inline script: it sends the tabs' first requests while
-//      the scripts download (scripts/page-requests.mjs) and paints the snapshot of the last
-//      screen over the start-up screen (scripts/page-snapshot.mjs). The policy allows that exact
-//      script by its hash and no other inline script.
+//      the scripts download (scripts/page-requests.mjs), paints the snapshot of the last screen
+//      over the start-up screen, and says so when the app could not start
+//      (scripts/page-snapshot.mjs). The policy allows that exact script by its hash and no other
+//      inline script.
 //
 // Steps that rewrite the exported files further (an offline worker that lists them, say) come
 // after these, so they see the final index.html.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { pageRequestsScript, scriptHashSource } from './page-requests.mjs';
-import { buildMetaName, paintSnapshotScript } from './page-snapshot.mjs';
+import { buildMetaName, couldNotStartScript, paintSnapshotScript } from './page-snapshot.mjs';
 import {
   startScreenLogos,
   startScreenMarkup,
@@ -29,9 +31,26 @@ import {
   startScreenStyleId,
 } from './start-screen.mjs';
 
+// Node gives an ES module its address; the tests load this one through Babel, as CommonJS.
+const scriptsFolder = import.meta?.url ? path.dirname(fileURLToPath(import.meta.url)) : __dirname; // eslint-disable-line no-undef
+const projectFile = (name) =>
+  JSON.parse(readFileSync(path.join(scriptsFolder, '..', name), 'utf8'));
+
+// What the snapshot's markup may hold, as the app's saver keeps it, and the page's own line when
+// the app could not start, as the app's catalogues hold it.
+const snapshotMarkup = projectFile('src/main/snapshotMarkup.json');
+const pageTexts = projectFile('src/l10n/pageTexts.json');
+
 /** The page's one inline script for a page built for `origin`. */
 export function pageScript(origin) {
-  return pageRequestsScript(origin) + paintSnapshotScript();
+  return (
+    pageRequestsScript(origin) +
+    paintSnapshotScript(snapshotMarkup) +
+    couldNotStartScript({
+      en: pageTexts.en.pageCouldNotStart,
+      kn: pageTexts.kn.pageCouldNotStart,
+    })
+  );
 }
 
 /**

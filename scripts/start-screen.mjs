@@ -9,9 +9,9 @@
 
 /** The screen's colours and logos; src/main/pageSnapshot.dom.test.ts holds them against the app's. */
 export const startScreenColours = {
-  light: { background: '#F5EDBD' },
+  light: { background: '#F5EDBD', text: '#231918' },
   // The dark setting's panel, and the logo framed for a dark ground.
-  dark: { background: '#262412' },
+  dark: { background: '#262412', text: '#F1DEDC' },
 };
 
 /** The accessible name of the logo, the same in both languages, as on the app's screen. */
@@ -32,11 +32,15 @@ export const startScreenStyleId = 'start-screen-style';
  */
 export function startScreenStyle(logos) {
   const screen = (scheme) =>
-    `#start-screen{background-color:${startScreenColours[scheme].background}}` +
+    `#start-screen{background-color:${startScreenColours[scheme].background};` +
+    `color:${startScreenColours[scheme].text}}` +
     `#start-screen>div{background-image:url(${JSON.stringify(logos[scheme])})}`;
   return (
     '#start-screen{flex:1;display:flex;align-items:center;justify-content:center}' +
     '#start-screen>div{width:180px;height:180px;background:center/contain no-repeat}' +
+    // The page's line when the app could not start, under the logo, which stays in the middle.
+    '#start-screen>p{position:absolute;top:calc(50% + 106px);left:16px;right:16px;margin:0;' +
+    'text-align:center;font:16px/1.6 system-ui,sans-serif}' +
     screen('light') +
     `@media (prefers-color-scheme: dark){${screen('dark')}}`
   );

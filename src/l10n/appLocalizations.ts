@@ -42,6 +42,11 @@ export interface AppLocalizations {
   readonly appErrorTitle: string;
   readonly appErrorMessage: string;
   readonly appErrorReload: string;
+  /**
+   * The page's own line when the app's scripts did not start (the page script reads it from
+   * pageTexts.json, as it cannot read this catalogue).
+   */
+  readonly pageCouldNotStart: string;
 
   // Loader.
   readonly loaderLoading: string;

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './appLocalizations';
+import pageTexts from './pageTexts.json';
 
 const dayCount = (days: string) => (days === '1' ? '1 day' : `${days} days`);
 const yearCount = (years: string) => (years === '1' ? '1 year' : `${years} years`);
@@ -57,6 +58,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly appErrorMessage = 'The app ran into a problem. Please reload it.';
 
   readonly appErrorReload = 'Reload';
+
+  readonly pageCouldNotStart = pageTexts.en.pageCouldNotStart;
 
   readonly loaderLoading = 'Loading…';
 

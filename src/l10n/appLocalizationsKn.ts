@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './appLocalizations';
+import pageTexts from './pageTexts.json';
 
 const dayCount = (days: string) => (days === '1' ? '1 ದಿನ' : `${days} ದಿನಗಳು`);
 
@@ -55,6 +56,8 @@ export class AppLocalizationsKn implements AppLocalizations {
   readonly appErrorMessage = 'ಆ್ಯಪ್ ಒಂದು ಸಮಸ್ಯೆಯನ್ನು ಎದುರಿಸಿದೆ. ದಯವಿಟ್ಟು ಅದನ್ನು ಮರುಲೋಡ್ ಮಾಡಿ.';
 
   readonly appErrorReload = 'ಮರುಲೋಡ್ ಮಾಡಿ';
+
+  readonly pageCouldNotStart = pageTexts.kn.pageCouldNotStart;
 
   readonly loaderLoading = 'ಲೋಡ್ ಆಗುತ್ತಿದೆ…';
 

@@ -3,16 +3,30 @@
 // browser draws of it is the browser suite's (e2e/tests/firstFrame.test.ts).
 import {
   buildMetaName as pageBuildMeta,
+  couldNotStartAfterMs,
+  couldNotStartId,
+  couldNotStartScript,
   paintedAttribute as pagePaintedAttribute,
   paintSnapshotScript,
   snapshotKey as pageSnapshotKey,
   snapshotVersion as pageSnapshotVersion,
+  tapAttribute as pageTapAttribute,
+  tapTargets as pageTapTargets,
 } from '../../scripts/page-snapshot.mjs';
 import { startScreenColours } from '../../scripts/start-screen.mjs';
 import type { AppState } from '../core/appState';
 import { AppLocalizationsEn, AppLocalizationsKn } from '../l10n';
+import pageTexts from '../l10n/pageTexts.json';
 import { buildTheme } from '../theme';
 import { captureScreen, neededRules, refusalOf, runsCode } from './pageSnapshot';
+import {
+  handOverFromPaintedScreen,
+  latestHandOverMs,
+  quietHandOverMs,
+  tapAttribute,
+  tapTargets,
+} from './snapshotHandover';
+import snapshotMarkup from './snapshotMarkup.json';
 import {
   buildMetaName,
   paintedAttribute,
@@ -59,12 +73,21 @@ const notice = (text: string) => `<div aria-live="polite"><div>${text}</div></di
 beforeEach(() => localStorage.clear());
 
 describe('the page and the app agree', () => {
-  it('on the storage key, the format, the build element and the painted element', () => {
-    expect([pageSnapshotKey, pageSnapshotVersion, pageBuildMeta, pagePaintedAttribute]).toEqual([
+  it('on the storage key, the format, the build element, the painted element and its tap', () => {
+    expect([
+      pageSnapshotKey,
+      pageSnapshotVersion,
+      pageBuildMeta,
+      pagePaintedAttribute,
+      pageTapAttribute,
+      pageTapTargets,
+    ]).toEqual([
       snapshotKey,
       snapshotVersion,
       buildMetaName,
       paintedAttribute,
+      tapAttribute,
+      tapTargets,
     ]);
   });
 
@@ -74,6 +97,7 @@ describe('the page and the app agree', () => {
       expect(startScreenColours[scheme].background).toBe(
         buildTheme('kn', scheme).app.panelBackground,
       );
+      expect(startScreenColours[scheme].text).toBe(buildTheme('kn', scheme).colors.onSurface);
     },
   );
 });
@@ -96,13 +120,14 @@ describe('what a snapshot keeps of a screen', () => {
 
   it('drops scripts, event handlers and javascript: addresses, and empties hidden elements', () => {
     drawScreen(
-      '<a href=" javascript:alert(1)" onclick="alert(2)" title="t">link</a>' +
+      '<a href=" javascript:alert(1)" onclick="alert(2)" title="t" aria-label="t">link</a>' +
         '<img src="/logo.png" onerror="alert(3)" alt="logo"><script>alert(4)</script>' +
         '<noscript><p>none</p></noscript>',
     );
     const capture = captureScreen(root(), [], []);
     if (typeof capture === 'string') throw new Error(capture);
-    expect(capture.html).toContain('<a title="t">link</a>');
+    // Only attributes of the page's allow-list are kept: no title.
+    expect(capture.html).toContain('<a aria-label="t">link</a>');
     expect(capture.html).toContain('<img src="/logo.png" alt="logo">');
     expect(capture.html).not.toMatch(/script|alert|onerror|onclick|<p>none/);
     // The hidden tab keeps its place, not its content.
@@ -222,28 +247,45 @@ describe('keeping a snapshot', () => {
   });
 });
 
+const paint = () => window.eval(paintSnapshotScript(snapshotMarkup));
+const startScreen = '<div id="start-screen"></div>';
+const painted = () => document.querySelector<HTMLElement>(`body > [${paintedAttribute}]`);
+
+/** A screen kept at `/`, then the next visit: the page as exported, with its start-up screen. */
+function keptThenReloaded(change: () => void = () => {}, content = '<p>Deposits</p>') {
+  drawScreen(`${content}<a href="/rates">rates</a>`);
+  history.replaceState(null, '', '/');
+  expect(saveSnapshot(state, build)).toBe('saved');
+  document.body.innerHTML = `<div id="root">${startScreen}</div>`;
+  change();
+  paint();
+}
+
+/** The kept snapshot with `change` made to it, as a tampered storage would hold it. */
+function tampered(change: (shot: Record<string, unknown>) => void) {
+  return () => {
+    const shot = JSON.parse(localStorage.getItem(snapshotKey)!) as Record<string, unknown>;
+    change(shot);
+    localStorage.setItem(snapshotKey, JSON.stringify(shot));
+  };
+}
+
+/** The kept snapshot's HTML with `markup` put in at its start. */
+const withMarkup = (markup: string) =>
+  tampered((shot) => {
+    shot.html = markup + String(shot.html);
+  });
+
 describe("the page's script paints a kept snapshot", () => {
-  const paint = () => window.eval(paintSnapshotScript());
-  const startScreen = '<div id="start-screen"></div>';
-
-  function keptThenReloaded(change: () => void = () => {}) {
-    drawScreen('<p>Deposits</p><a href="/rates">rates</a>');
-    history.replaceState(null, '', '/');
-    expect(saveSnapshot(state, build)).toBe('saved');
-    // The next visit: the page as exported, the start-up screen in #root.
-    document.body.innerHTML = `<div id="root">${startScreen}</div>`;
-    change();
-    paint();
-  }
-
-  it('into an inert, busy element in #root, as it was', () => {
+  it('over #root, inert and busy, as it was, leaving the start-up screen under it', () => {
     keptThenReloaded();
-    const painted = root().firstElementChild!;
-    expect(root().children).toHaveLength(1);
-    expect(painted.getAttribute('inert')).toBe('');
-    expect(painted.getAttribute('aria-busy')).toBe('true');
-    expect(painted.hasAttribute(paintedAttribute)).toBe(true);
-    expect(painted.querySelector('[data-testid="tab-home"] p')?.textContent).toBe('Deposits');
+    expect(root().innerHTML).toBe(startScreen);
+    const shown = painted()!;
+    expect(shown.previousElementSibling).toBe(root());
+    expect(shown.getAttribute('aria-busy')).toBe('true');
+    const content = shown.firstElementChild as HTMLElement;
+    expect(content.inert).toBe(true);
+    expect(content.querySelector('[data-testid="tab-home"] p')?.textContent).toBe('Deposits');
     expect(document.documentElement.lang).toBe('kn');
   });
 
@@ -252,10 +294,197 @@ describe("the page's script paints a kept snapshot", () => {
     ['another language', () => localStorage.setItem('locale', 'en')],
     ['another build', () => document.querySelector('meta')!.setAttribute('content', 'build-2')],
     ['no build named', () => document.querySelector('meta')!.remove()],
-    ['another format', () => localStorage.setItem(snapshotKey, '{"version":2}')],
-    ['an unreadable snapshot', () => localStorage.setItem(snapshotKey, '{')],
-  ])('not after %s: the start-up screen stays', (_name, change) => {
+    ['another format', tampered((shot) => (shot.version = 2))],
+  ])('not after %s: the start-up screen stays, and so does the snapshot', (_name, change) => {
     keptThenReloaded(change);
     expect(root().innerHTML).toBe(startScreen);
+    expect(painted()).toBeNull();
+    expect(localStorage.getItem(snapshotKey)).not.toBeNull();
+  });
+
+  // What one write to the origin's storage could put there, each of which would take over every
+  // start if it were painted: another origin's page, a reload loop, a clobbered DOM function, a
+  // snapshot that throws while it is painted.
+  it.each<[string, () => void]>([
+    ['an unreadable snapshot', () => localStorage.setItem(snapshotKey, '{')],
+    ['a snapshot that is not an object', () => localStorage.setItem(snapshotKey, '[1]')],
+    [
+      'a refresh to another origin',
+      withMarkup('<meta http-equiv="refresh" content="0;url=https://elsewhere.example/">'),
+    ],
+    ['a refresh in a loop', withMarkup('<meta http-equiv="refresh" content="0">')],
+    ['an image named after a DOM function', withMarkup('<img name="getElementById">')],
+    ['an element with an id', withMarkup('<div id="root"></div>')],
+    ['a style element', withMarkup('<style>body{display:none}</style>')],
+    ['a form', withMarkup('<form action="https://elsewhere.example/"></form>')],
+    ['a link to another origin', withMarkup('<a href="//elsewhere.example/">x</a>')],
+    ['an image from another origin', withMarkup('<img src="https://elsewhere.example/i.png">')],
+    ['a text field', withMarkup('<input type="text">')],
+    ['an SVG script address', withMarkup('<svg><a xlink:href="javascript:alert(1)"></a></svg>')],
+    ['scroll records of null', tampered((shot) => (shot.scroll = [null]))],
+    [
+      'a scroll path of words',
+      tampered((shot) => (shot.scroll = [{ ...scrolledAt, path: ['x'] }])),
+    ],
+    ['HTML as an object', tampered((shot) => (shot.html = { toString: 'x' }))],
+    ['style rules as a number', tampered((shot) => (shot.css = 5))],
+    ['a width as text', tampered((shot) => (shot.width = String(shot.width)))],
+    ['a member the app never writes', tampered((shot) => (shot.onload = 'x'))],
+  ])('not %s: the start-up screen, and the snapshot is removed', (_name, change) => {
+    const getElementById = document.getElementById;
+    keptThenReloaded(change);
+    expect(root().innerHTML).toBe(startScreen);
+    expect(painted()).toBeNull();
+    expect(document.querySelector('meta[http-equiv]')).toBeNull();
+    expect(document.getElementById).toBe(getElementById);
+    expect(localStorage.getItem(snapshotKey)).toBeNull();
+  });
+
+  it("paints every screen the app's saver keeps, whatever the app's DOM held", () => {
+    // The saver leaves out what the page would refuse: ids, names, focus order, other elements.
+    keptThenReloaded(
+      () => {},
+      '<div id="show-previous-label" tabindex="0" name="x">Show previous</div>' +
+        '<form><p>in a form</p></form><meta http-equiv="refresh" content="0">' +
+        '<input type="checkbox" role="switch" aria-labelledby="show-previous-label" checked>' +
+        '<svg viewBox="0 0 24 24" width="24"><path d="M1 1z" fill="#000" id="p"></path></svg>',
+    );
+    const content = painted()?.firstElementChild;
+    expect(content?.textContent).toContain('Show previous');
+    expect(content?.querySelector('[id],[name],[tabindex],form,meta')).toBeNull();
+    expect(content?.querySelector('svg path')?.getAttribute('d')).toBe('M1 1z');
+  });
+});
+
+const scrolledAt = { anchor: 'tab-home', path: [1], top: 0, left: 0 };
+
+describe('when the app does not start', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const sayIt = () =>
+    window.eval(
+      couldNotStartScript({
+        en: pageTexts.en.pageCouldNotStart,
+        kn: pageTexts.kn.pageCouldNotStart,
+      }),
+    );
+  const line = () => document.getElementById(couldNotStartId);
+
+  it.each([
+    ['kn', pageTexts.kn.pageCouldNotStart],
+    ['en', pageTexts.en.pageCouldNotStart],
+  ])(
+    'the page replaces the painted screen with the start-up screen and one line (%s)',
+    (language, text) => {
+      keptThenReloaded();
+      localStorage.setItem('locale', language);
+      sayIt();
+      jest.advanceTimersByTime(couldNotStartAfterMs - 1);
+      expect(painted()).not.toBeNull();
+      expect(line()).toBeNull();
+      jest.advanceTimersByTime(1);
+      expect(painted()).toBeNull();
+      expect(line()?.parentElement?.id).toBe('start-screen');
+      expect(line()?.textContent).toBe(text);
+      expect(line()?.getAttribute('role')).toBe('alert');
+      expect(document.documentElement.lang).toBe(language);
+    },
+  );
+
+  it('says nothing once the app has drawn its own screen', () => {
+    keptThenReloaded();
+    sayIt();
+    root().innerHTML = '<div>the app</div>';
+    jest.advanceTimersByTime(couldNotStartAfterMs);
+    expect(line()).toBeNull();
+    expect(painted()).not.toBeNull();
+  });
+
+  it('has the line in both catalogues, as the page shows it', () => {
+    expect(new AppLocalizationsEn().pageCouldNotStart).toBe(
+      'The app could not start. Check your connection and reload.',
+    );
+    expect(kn.pageCouldNotStart).toBe(pageTexts.kn.pageCouldNotStart);
+    expect(kn.pageCouldNotStart).toMatch(/^ಆ್ಯಪ್ .*ಮರುಲೋಡ್ ಮಾಡಿ\.$/);
+  });
+});
+
+describe('the app takes over from the painted screen', () => {
+  beforeAll(() => {
+    HTMLImageElement.prototype.decode = () => Promise.resolve();
+  });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const homeScreen =
+    '<div data-testid="tab-home"><div role="heading" aria-level="1">Home</div>' +
+    '<div role="button" aria-label="Explore deposit schemes">Explore</div></div>';
+
+  /** A painted home screen, and the app starting under it with only its start-up logo. */
+  function paintedHome(tap?: object) {
+    keptThenReloaded(() => {}, '');
+    painted()!.firstElementChild!.innerHTML = homeScreen;
+    if (tap) painted()!.setAttribute(tapAttribute, JSON.stringify(tap));
+    handOverFromPaintedScreen();
+  }
+
+  /** Lets the mutation observer and the image decoding run. */
+  const drawn = async () => {
+    await Promise.resolve();
+    await jest.advanceTimersByTimeAsync(0);
+  };
+
+  it('keeps the painted screen until the app shows the same, then takes it away', async () => {
+    paintedHome();
+    root().innerHTML = '<div role="img" aria-label="Logo"></div>';
+    await drawn();
+    expect(painted()).not.toBeNull();
+    root().innerHTML = '<div><div role="heading" aria-level="1">Home</div></div>';
+    await drawn();
+    expect(painted()).toBeNull();
+  });
+
+  it('takes over after the app has been quiet a while, or at the latest', async () => {
+    paintedHome();
+    root().innerHTML = '<div><div role="heading" aria-level="1">New home</div></div>';
+    await jest.advanceTimersByTimeAsync(quietHandOverMs - 1);
+    expect(painted()).not.toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(painted()).toBeNull();
+
+    paintedHome();
+    await jest.advanceTimersByTimeAsync(latestHandOverMs);
+    expect(painted()).toBeNull();
+  });
+
+  it.each([
+    ['acts on the element tapped', { role: 'button', name: 'Explore deposit schemes' }, 1],
+    ['drops a tap on an element that is gone', { role: 'button', name: 'Apply' }, 0],
+    ['drops a tap on one of another role', { role: 'link', name: 'Explore deposit schemes' }, 0],
+  ])('%s', async (_name, tap, clicks) => {
+    paintedHome(tap);
+    const onClick = jest.fn();
+    root().innerHTML = homeScreen;
+    root().querySelector('[role="button"]')!.addEventListener('click', onClick);
+    await drawn();
+    expect(painted()).toBeNull();
+    expect(onClick).toHaveBeenCalledTimes(clicks);
+  });
+
+  it('notes on the painted screen the role and name of what a tap hit, as the app finds it', () => {
+    paintedHome();
+    const content = painted()!.firstElementChild as HTMLElement;
+    const explore = content.querySelector('[role="button"]')!;
+    document.elementFromPoint = () =>
+      content.inert ? painted() : (explore.firstChild?.parentElement ?? null);
+    painted()!.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5, clientY: 5 }));
+    expect(JSON.parse(painted()!.getAttribute(tapAttribute)!)).toEqual({
+      role: 'button',
+      name: 'Explore deposit schemes',
+    });
+    expect(content.inert).toBe(true);
+    document.elementFromPoint = () => content.querySelector('[role="heading"]');
+    painted()!.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5, clientY: 9 }));
+    expect(painted()!.hasAttribute(tapAttribute)).toBe(false);
   });
 });

@@ -3,6 +3,9 @@
 // script paints it on the next visit before any other script has run (scripts/page-snapshot.mjs),
 // so it must hold nothing that could run: the app's DOM is React's escaped output, and whatever
 // could still run there (a script, an event-handler attribute, a javascript: address) is dropped.
+// It keeps only the elements and attributes of the allow-list that the page's script checks
+// (snapshotMarkup.json): the ones react-native-web and the icons draw with, never an id or name.
+import markup from './snapshotMarkup.json';
 
 /** Where the scroll position of one scrolled element was. */
 export interface ScrollRecord {
@@ -23,9 +26,6 @@ export interface Capture {
 /** Why a screen is not kept. */
 export type Refusal =
   'no screen' | 'progress' | 'failure notice' | 'menu or dialog' | 'input fields' | 'not the app';
-
-/** Elements that never go into a snapshot, whatever they hold. */
-const dropped = new Set(['SCRIPT', 'NOSCRIPT', 'TEMPLATE', 'IFRAME', 'OBJECT', 'EMBED']);
 
 /** Transient messages: gone by the next visit, so they are left out. */
 const transient = '[data-testid="snackbar"]';
@@ -68,6 +68,27 @@ export function refusalOf(root: Element, noticeTexts: readonly string[]): Refusa
   return undefined;
 }
 
+const svgNamespace = 'http://www.w3.org/2000/svg';
+
+const valuePatterns = new Map(
+  Object.entries(markup.values).map(([name, pattern]) => [name, new RegExp(pattern)]),
+);
+
+/** Whether the page paints `element`'s kind of element. */
+export function elementAllowed(element: Element): boolean {
+  const names = element.namespaceURI === svgNamespace ? markup.svgElements : markup.elements;
+  return names.includes(element.localName);
+}
+
+/** Whether the page paints an attribute `name="value"` on an element (of SVG or not). */
+export function attributeAllowed(name: string, value: string, inSvg: boolean): boolean {
+  const listed =
+    markup.attributes.includes(name) ||
+    markup.attributePrefixes.some((prefix) => name.startsWith(prefix)) ||
+    (inSvg && markup.svgAttributes.includes(name));
+  return listed && (valuePatterns.get(name)?.test(value) ?? true) && !runsCode(name, value);
+}
+
 /** Whether an attribute could run code: an event handler, or an address of javascript:. */
 export function runsCode(name: string, value: string): boolean {
   if (/^on/i.test(name)) return true;
@@ -95,11 +116,13 @@ function copyShown(
     }
     if (child.nodeType !== Node.ELEMENT_NODE) continue;
     const element = child as Element;
-    if (dropped.has(element.tagName.toUpperCase()) || element.matches(transient)) continue;
+    // Scripts, frames, templates and the like are not on the list: they go, whatever they hold.
+    if (!elementAllowed(element) || element.matches(transient)) continue;
     const path = [...anchor.path, index++];
     const copy = element.cloneNode(false) as Element;
+    const inSvg = element.namespaceURI === svgNamespace;
     for (const { name, value } of Array.from(copy.attributes)) {
-      if (runsCode(name, value)) copy.removeAttribute(name);
+      if (!attributeAllowed(name, value, inSvg)) copy.removeAttribute(name);
     }
     into.appendChild(copy);
     if (!isShown(element)) continue;

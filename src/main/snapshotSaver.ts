@@ -69,6 +69,8 @@ export function saveSnapshot(
 ): SaveOutcome {
   const root = document.getElementById('root');
   if (!root) return 'no screen';
+  // Until the app has taken over from the painted screen, its own may not be drawn out yet.
+  if (document.querySelector(`body > [${paintedAttribute}]`)) return 'not the app';
   const capture = captureScreen(
     root,
     noticeTexts(lookupAppLocalizations(state.localeCode)),
@@ -127,57 +129,4 @@ export function keepSnapshots(state: AppState): void {
     if (document.visibilityState === 'hidden') save();
   });
   addEventListener('pagehide', save);
-}
-
-/** The element a scroll record names, under `root`, if it is there and shown. */
-function scrolledElement(root: Element, record: ScrollRecord): Element | undefined {
-  const anchors =
-    record.anchor === null
-      ? [root]
-      : Array.from(root.querySelectorAll('[data-testid]')).filter(
-          (element) => element.getAttribute('data-testid') === record.anchor,
-        );
-  for (const anchor of anchors) {
-    let element: Element | undefined = anchor;
-    for (const index of record.path) element = element?.children[index];
-    if (element?.checkVisibility()) return element;
-  }
-  return undefined;
-}
-
-/**
- * When the page painted a snapshot, scrolls the app's own screen where the snapshot was, as soon
- * as the app has drawn that far (before the frame is drawn), so that taking over moves nothing.
- * Stops at the member's first scroll or key, or after a few seconds.
- */
-export function keepPaintedScroll(): void {
-  const root = document.getElementById('root');
-  const painted = root?.querySelector(`:scope > [${paintedAttribute}]`);
-  if (!root || !painted) return;
-  let pending: ScrollRecord[];
-  try {
-    pending = JSON.parse(painted.getAttribute(paintedAttribute) ?? '[]') as ScrollRecord[];
-  } catch {
-    return;
-  }
-  if (!Array.isArray(pending) || pending.length === 0) return;
-  const inputs = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
-  const observer = new MutationObserver(() => {
-    if (root.querySelector(`:scope > [${paintedAttribute}]`)) return;
-    pending = pending.filter((record) => {
-      const element = scrolledElement(root, record);
-      if (!element || element.scrollHeight - element.clientHeight < record.top) return true;
-      element.scrollTop = record.top;
-      element.scrollLeft = record.left;
-      return false;
-    });
-    if (pending.length === 0) stop();
-  });
-  const stop = () => {
-    observer.disconnect();
-    for (const input of inputs) removeEventListener(input, stop, true);
-  };
-  observer.observe(root, { subtree: true, childList: true });
-  for (const input of inputs) addEventListener(input, stop, true);
-  setTimeout(stop, 10_000);
 }
