@@ -175,7 +175,7 @@ function paintSnapshot(options, shapeIsSound, allowed, keepTapsOn) {
     const painted = document.createElement('div');
     painted.setAttribute('aria-busy', 'true');
     painted.setAttribute(options.attribute, JSON.stringify(shot.scroll));
-    painted.style.cssText = 'position:fixed;inset:0;display:flex;z-index:2147483647';
+    painted.style.cssText = 'position:absolute;inset:0;display:flex;z-index:2147483647';
     const content = document.createElement('div');
     content.inert = true;
     content.style.display = 'contents';

@@ -16,8 +16,8 @@ export async function blockAppScripts(context: BrowserContext): Promise<() => Pr
   return () => context.unroute(appScripts);
 }
 
-/** The snapshot the page painted, if it painted one. */
-export const paintedSnapshot = (page: Page): Locator => page.locator('#root > [data-snapshot]');
+/** The snapshot the page painted over the app, if it painted one. */
+export const paintedSnapshot = (page: Page): Locator => page.locator('body > [data-snapshot]');
 
 /** The page's own start-up screen, while it is there. */
 export const pageStartScreen = (page: Page): Locator => page.locator('#root > #start-screen');
@@ -126,3 +126,41 @@ interface LayoutShift {
 export async function layoutShifts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts);
 }
+
+/** Scrolls the shown scrolling element under the test id `anchor` to `top`, and waits for it. */
+export async function scrollTabTo(page: Page, anchor: string, top: number): Promise<void> {
+  await page.evaluate(
+    ({ anchor, top }) => {
+      const scrolling = Array.from(document.querySelectorAll(`[data-testid="${anchor}"] *`)).find(
+        (element) =>
+          element.checkVisibility() &&
+          element.scrollHeight - element.clientHeight >= top &&
+          ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
+      );
+      if (!scrolling) throw new Error(`nothing under ${anchor} scrolls to ${top}`);
+      scrolling.scrollTop = top;
+    },
+    { anchor, top },
+  );
+}
+
+/** The app's scripts arrive `ms` late from now on (a slow connection), then as usual. */
+export async function delayAppScripts(context: BrowserContext, ms: number): Promise<void> {
+  await context.route(appScripts, async (route) => {
+    await new Promise((done) => setTimeout(done, ms));
+    await route.continue();
+  });
+}
+
+/** Whether the page had painted a snapshot by the time its document was parsed. */
+export async function recordPaintedAtStart(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      (window as unknown as { __paintedAtStart: boolean }).__paintedAtStart =
+        document.querySelector('body > [data-snapshot]') !== null;
+    });
+  });
+}
+
+export const paintedAtStart = (page: Page): Promise<boolean> =>
+  page.evaluate(() => (window as unknown as { __paintedAtStart: boolean }).__paintedAtStart);

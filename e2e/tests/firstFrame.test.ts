@@ -2,6 +2,11 @@
 // start-up screen, and on a repeat visit the last screen, painted from the snapshot the app kept,
 // which takes no input until the app has taken over, without a change on screen.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { CDPSession } from 'playwright-core';
 
 import {
   expectScreen,
@@ -15,17 +20,21 @@ import {
 import {
   assertSameScreen,
   blockAppScripts,
+  delayAppScripts,
   holdAppAtItsStartScreen,
   imagesDrawn,
   layoutShifts,
   leavePage,
   pageStartScreen,
+  paintedAtStart,
   paintedSnapshot,
   recordLayoutShifts,
+  recordPaintedAtStart,
+  scrollTabTo,
   snapshotKeptOf,
   storedSnapshot,
 } from '../support/firstFrame';
-import { appTest, type AppSession } from '../support/harness';
+import { appTest, outputDir, type AppSession } from '../support/harness';
 import { desktop, phone } from '../support/sizes';
 import { inLang, sample, texts } from '../support/texts';
 
@@ -89,11 +98,12 @@ appTest(
 
     const painted = paintedSnapshot(page);
     await painted.waitFor();
-    assert.equal(await painted.getAttribute('inert'), '');
+    assert.equal(await painted.locator(':scope > [inert]').count(), 1);
     assert.equal(await painted.getAttribute('aria-busy'), 'true');
     const heading = painted.getByRole('heading', { name: societyName, exact: true });
     assert.ok(await heading.isVisible(), 'the home content is on screen');
-    assert.equal(await pageStartScreen(page).count(), 0);
+    // Over the page's start-up screen, which shows again if the app never comes.
+    assert.equal(await pageStartScreen(page).count(), 1);
 
     // A tap on a tab and the keyboard reach nothing in it.
     const deposits = painted.getByRole('tab', { name: kn.commonDepositSchemesTab, exact: true });
@@ -346,3 +356,171 @@ appTest(
   },
   noWorker,
 );
+
+/** Chromium's CPU slowed `rate` times over, as a cheap phone is. */
+async function slowCpu({ page, context }: AppSession, rate: number): Promise<CDPSession> {
+  const devtools = await context.newCDPSession(page);
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate });
+  return devtools;
+}
+
+/** Every frame the browser draws from now on, until the returned function is called. */
+async function screencast(devtools: CDPSession): Promise<() => Promise<Buffer[]>> {
+  const frames: Buffer[] = [];
+  devtools.on('Page.screencastFrame', ({ data, sessionId }) => {
+    frames.push(Buffer.from(data, 'base64'));
+    devtools.send('Page.screencastFrameAck', { sessionId }).catch(() => undefined);
+  });
+  await devtools.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  return async () => {
+    await devtools.send('Page.stopScreencast');
+    return frames;
+  };
+}
+
+/** The frames that differ from the one before, each once; kept in e2e/output/ to look at. */
+function distinctFrames(name: string, frames: Buffer[]): Buffer[] {
+  const hash = (frame: Buffer) => createHash('sha256').update(frame).digest('hex');
+  const distinct = frames.filter((frame, i) => i === 0 || hash(frame) !== hash(frames[i - 1]));
+  const folder = path.join(outputDir, 'screencasts', name);
+  rmSync(folder, { recursive: true, force: true });
+  mkdirSync(folder, { recursive: true });
+  distinct.forEach((frame, i) => writeFileSync(path.join(folder, `${i}.png`), frame));
+  return distinct;
+}
+
+appTest(
+  'with the CPU slowed ×6, a repeat visit to the rates tab scrolled 600 px shows one frame throughout: no blank, no top, no jump',
+  async (session) => {
+    const { page, context, appUrl } = session;
+    await recordPaintedAtStart(context);
+    await startOnceOnline(session);
+    await page.goto(`${appUrl}rates`);
+    await settled(page);
+    await imagesDrawn(page);
+    await scrollTabTo(page, 'tab-rates', 600);
+    await leavePage(page);
+    const kept = await page.evaluate(() => localStorage.getItem('page-snapshot'));
+    assert.match(kept ?? '', /"top":600/);
+
+    const devtools = await slowCpu(session, 6);
+    const stop = await screencast(devtools);
+    await page.reload();
+    await paintedSnapshot(page).waitFor({ state: 'detached', timeout: 60_000 });
+    await settled(page);
+    await imagesDrawn(page);
+    await page.waitForTimeout(1000);
+    const frames = await stop();
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    assert.ok(await paintedAtStart(page), 'the page painted the snapshot');
+    const distinct = distinctFrames('rates-600-cpu6', frames);
+    assert.ok(frames.length > 0);
+    assert.equal(
+      distinct.length,
+      1,
+      `${distinct.length} different frames (in e2e/output/screencasts/rates-600-cpu6/)`,
+    );
+  },
+  noWorker,
+);
+
+appTest(
+  `with the CPU slowed ×6, "Explore deposit schemes" tapped on the painted home screen opens the deposit schemes when the app takes over`,
+  async (session) => {
+    const { page, context } = session;
+    await visitedHome(session);
+    await slowCpu(session, 6);
+    // The app's scripts come late, so that the tap is surely on the painted screen.
+    await delayAppScripts(context, 2000);
+    await page.reload();
+    const painted = paintedSnapshot(page);
+    await painted.waitFor();
+    const explore = painted.locator('button, [role="button"]', { hasText: kn.homeExploreDeposits });
+    const box = await explore.boundingBox();
+    assert.ok(box, `no ${kn.homeExploreDeposits} on the painted screen`);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    assert.deepEqual(JSON.parse((await painted.getAttribute('data-snapshot-tap')) ?? 'null'), {
+      role: 'button',
+      name: kn.homeExploreDeposits,
+    });
+    await expectScreen(page, kn.productsDepositSchemesTitle);
+    assert.equal(new URL(page.url()).pathname, '/deposits');
+    assert.equal(await painted.count(), 0);
+  },
+  noWorker,
+);
+
+/** Changes to the kept snapshot that one write to the page's storage could make. */
+const tamperings: { name: string; before?: string; members?: Record<string, unknown> }[] = [
+  {
+    name: 'a refresh to another origin',
+    before: '<meta http-equiv="refresh" content="0;url=http://127.0.0.1:9/">',
+  },
+  { name: 'a refresh in a loop', before: '<meta http-equiv="refresh" content="0">' },
+  { name: 'an image named getElementById', before: '<img name="getElementById">' },
+  { name: 'scroll records of null', members: { scroll: [null] } },
+  { name: 'HTML as an object', members: { html: { length: 1 } } },
+];
+
+for (const { name, before = '', members = {} } of tamperings) {
+  appTest(
+    `a kept snapshot with ${name} does not take over the start: the app starts, and it is gone`,
+    async (session) => {
+      const { page, context } = session;
+      await visitedHome(session);
+      // The page alone from now on: what it does with the snapshot, with no app to mend it.
+      const unblock = await blockAppScripts(context);
+      await page.reload();
+      await page.evaluate(
+        ({ before, members }) => {
+          const shot = JSON.parse(localStorage.getItem('page-snapshot')!) as { html: string };
+          shot.html = before + shot.html;
+          localStorage.setItem('page-snapshot', JSON.stringify({ ...shot, ...members }));
+        },
+        { before, members },
+      );
+      await page.reload();
+      await pageStartScreen(page).waitFor();
+      await page.waitForTimeout(1500);
+      assert.equal(new URL(page.url()).origin, new URL(session.appUrl).origin);
+      assert.equal(await paintedSnapshot(page).count(), 0);
+      assert.equal(await page.evaluate(() => localStorage.getItem('page-snapshot')), null);
+      assert.equal(await page.evaluate(() => typeof document.getElementById), 'function');
+
+      await unblock();
+      await page.reload();
+      await shown(page.getByRole('heading', { name: societyName, exact: true })).waitFor();
+    },
+    noWorker,
+  );
+}
+
+for (const { language, painted } of [
+  { language: 'kn', painted: true },
+  { language: 'en', painted: false },
+] as const) {
+  appTest(
+    `when the app's scripts never come, after 10 s the page shows the start-up screen and says so (${language}, ${painted ? 'over the painted snapshot' : 'first visit'})`,
+    async (session) => {
+      const { page, context, appUrl } = session;
+      if (painted) await visitedHome(session);
+      else {
+        await page.goto(appUrl);
+        await page.evaluate((language) => localStorage.setItem('locale', language), language);
+      }
+      await blockAppScripts(context);
+      await page.reload();
+      if (painted) await paintedSnapshot(page).waitFor();
+      const line = pageStartScreen(page).getByRole('alert');
+      await line.waitFor({ timeout: 15_000 });
+      assert.equal(await line.textContent(), texts[language].pageCouldNotStart);
+      assert.equal(await paintedSnapshot(page).count(), 0);
+      assert.ok(await shown(pageStartScreen(page).getByRole('img', { name: 'Logo' })).isVisible());
+      await page.screenshot({
+        path: path.join(outputDir, 'screenshots', `${language}-could-not-start-360.png`),
+      });
+    },
+    noWorker,
+  );
+}
