@@ -433,7 +433,8 @@ appTest(
     await slowCpu(session, 6);
     // The app's scripts come late, so that the tap is surely on the painted screen.
     await delayAppScripts(context, 2000);
-    await page.reload();
+    // Not until the page's load, which waits for the scripts: the painted screen shows now.
+    await page.reload({ waitUntil: 'commit' });
     const painted = paintedSnapshot(page);
     await painted.waitFor();
     const explore = painted.locator('button, [role="button"]', { hasText: kn.homeExploreDeposits });

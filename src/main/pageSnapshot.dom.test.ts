@@ -153,6 +153,18 @@ describe('what a snapshot keeps of a screen', () => {
     );
   });
 
+  it('keeps the rules that hide a hidden element, not those of what it held', () => {
+    // Without its rule, the emptied tab would lie over the shown one and take its taps.
+    drawScreen('<div class="r-hidden"><p class="r-inner">hidden</p></div>');
+    const style = document.createElement('style');
+    style.textContent = '.r-hidden{display:none}.r-inner{color:red}';
+    document.head.append(style);
+    const capture = captureScreen(root(), [], []);
+    if (typeof capture === 'string') throw new Error(capture);
+    expect(capture.css.replace(/\s+/g, '')).toBe('.r-hidden{display:none;}');
+    expect(capture.html).toContain('<div class="r-hidden"></div>');
+  });
+
   it("leaves out the page's own style elements", () => {
     drawScreen('<p>text</p>');
     document.head.insertAdjacentHTML(

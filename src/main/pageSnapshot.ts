@@ -125,8 +125,9 @@ function copyShown(
       if (!attributeAllowed(name, value, inSvg)) copy.removeAttribute(name);
     }
     into.appendChild(copy);
-    if (!isShown(element)) continue;
+    // A hidden element's own rules too: they are what hides it (and keeps it from taking taps).
     element.classList.forEach((name) => classes.add(name));
+    if (!isShown(element)) continue;
     const id = element.getAttribute('data-testid');
     const here = id === null ? { id: anchor.id, path } : { id, path: [] };
     if (element.scrollTop !== 0 || element.scrollLeft !== 0) {
