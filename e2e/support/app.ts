@@ -78,11 +78,11 @@ export async function openApp({ page, appUrl }: AppSession): Promise<void> {
 export async function settled(page: Page): Promise<void> {
   // The shell is there, even under a pushed page, with every tab (and so every tab's loader):
   // it builds the hidden ones after the first has drawn its content. A snapshot of the last
-  // visit that the page painted (inert) is not the app's and has gone by then.
+  // visit that the page painted over it is not the app's and has gone by then.
   await page.locator('[role="tablist"]').waitFor({ state: 'attached' });
   await page.waitForFunction(
     (tabs) =>
-      !document.querySelector('#root [inert]') &&
+      !document.querySelector('body > [data-snapshot]') &&
       tabs.every((tab) => document.querySelector(`[data-testid="tab-${tab}"]`)) &&
       document.querySelectorAll('[role="progressbar"]').length === 0,
     ['home', 'deposits', 'loans', 'rates', 'more'],
