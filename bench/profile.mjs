@@ -6,8 +6,13 @@
 //     grouped by package (raw and gzip of each group's code);
 //   - time: records V8 CPU profiles of a few cold starts (empty storage, up to the moment all
 //     four tabs hold their content) and attributes self time to packages the same way.
+//   - a page: with --page NAME (a page of bench/lib/pages.mjs: contact, scheme, ...) and --cpu N
+//     (Chromium's CPU throttling), the load of that page by its address up to its content
+//     instead, and the time inside React's render loops (concurrent and synchronous) and its
+//     commits, which shows a render that starts again and again without committing.
 // Options: --runs N (profiled starts, default 5), --port N (default 8798), --top N (rows, 30),
-//          --files (list single files rather than packages).
+//          --files (list single files rather than packages), --page NAME, --cpu N (default 1),
+//          --reuse (the last export with maps, if there is one).
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -20,6 +25,7 @@ import { chromium } from 'playwright-core';
 import { startSampleService } from '../sample-service/src/server.ts';
 import { exportFlags } from '../scripts/build-web.mjs';
 import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
+import { pagesFor } from './lib/pages.mjs';
 import { texts } from './lib/texts.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -36,6 +42,10 @@ const runs = Number(arg('--runs', 5));
 const port = Number(arg('--port', 8798));
 const top = Number(arg('--top', 30));
 const byFile = argv.includes('--files');
+const pageName = arg('--page', undefined);
+const cpu = Number(arg('--cpu', 1));
+// React's work loops and commit, by name: time spent under each, wherever it is sampled.
+const reactPhases = ['renderRootConcurrent', 'renderRootSync', 'commitRoot'];
 const origin = `http://127.0.0.1:${port}`;
 const outputDir = path.join(projectRoot, 'bench', 'output', 'profile-web');
 
@@ -126,23 +136,37 @@ async function profiles(bundleName, map) {
   const service = await startSampleService({ port, staticDir: outputDir });
   const selfByGroup = new Map();
   const selfByFunction = new Map();
+  const underPhase = new Map();
   let total = 0;
+  const target = pageName && (await pagesFor(origin)).find((p) => p.name === pageName);
+  if (pageName && !target) throw new Error(`No page named ${pageName}`);
+  const markers = target?.markers ?? [texts.kn.commonLoanNotice, texts.kn.ratesShowPrevious];
   try {
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext();
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
-      await page.goto(`${origin}/`);
+      await page.goto(`${origin}${target?.path ?? '/'}`);
       await page.waitForFunction(
-        ([a, b]) => document.body.textContent.includes(a) && document.body.textContent.includes(b),
-        [texts.kn.commonLoanNotice, texts.kn.ratesShowPrevious],
-        { polling: 20 },
+        (texts) => texts.every((t) => document.body.innerText.includes(t)),
+        markers,
+        { polling: 20, timeout: 120_000 },
       );
       const { profile } = await cdp.send('Profiler.stop');
       const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+      const parents = new Map();
+      for (const n of profile.nodes) for (const c of n.children ?? []) parents.set(c, n.id);
+      const nameOf = (callFrame) =>
+        callFrame.url.endsWith(bundleName)
+          ? (map.originalPositionFor({
+              line: callFrame.lineNumber + 1,
+              column: callFrame.columnNumber,
+            }).name ?? callFrame.functionName)
+          : callFrame.functionName;
       const dt = new Map();
       for (let i = 0; i < profile.samples.length; i++) {
         const id = profile.samples[i];
@@ -167,6 +191,14 @@ async function profiles(bundleName, map) {
         }
         selfByGroup.set(key, (selfByGroup.get(key) ?? 0) + time);
         selfByFunction.set(fn, (selfByFunction.get(fn) ?? 0) + time);
+        const seen = new Set();
+        for (let at = id; at !== undefined; at = parents.get(at)) {
+          const name = nameOf(nodes.get(at).callFrame);
+          if (reactPhases.includes(name) && !seen.has(name)) {
+            seen.add(name);
+            underPhase.set(name, (underPhase.get(name) ?? 0) + time);
+          }
+        }
       }
       await context.close();
     }
@@ -174,7 +206,7 @@ async function profiles(bundleName, map) {
     await service.close();
     await browser.close();
   }
-  return { total: total / runs, selfByGroup, selfByFunction };
+  return { total: total / runs, selfByGroup, selfByFunction, underPhase };
 }
 
 async function main() {
@@ -194,9 +226,13 @@ async function main() {
   }
   console.log('  * gzip of the group alone; the groups do not add up to the whole.');
 
-  const { total, selfByGroup, selfByFunction } = await profiles(bundle.name, bundle.map);
+  const { total, selfByGroup, selfByFunction, underPhase } = await profiles(
+    bundle.name,
+    bundle.map,
+  );
+  const what = pageName ? `the ${pageName} page's content` : 'all tabs loaded';
   console.log(
-    `\nCPU self time per cold start up to all tabs loaded (${runs} runs, mean ${total.toFixed(0)} ms sampled):`,
+    `\nCPU self time per cold start up to ${what}, CPU ×${cpu} (${runs} runs, mean ${total.toFixed(0)} ms sampled):`,
   );
   for (const [key, time] of [...selfByGroup].sort((a, b) => b[1] - a[1]).slice(0, top)) {
     console.log(`${(time / runs).toFixed(1).padStart(9)} ms  ${key}`);
@@ -204,6 +240,13 @@ async function main() {
   console.log('\nHottest functions (self time per start):');
   for (const [key, time] of [...selfByFunction].sort((a, b) => b[1] - a[1]).slice(0, top)) {
     console.log(`${(time / runs).toFixed(1).padStart(9)} ms  ${key}`);
+  }
+  console.log("\nTime under React's render loops and commit (per start, share of sampled):");
+  for (const name of reactPhases) {
+    const time = (underPhase.get(name) ?? 0) / runs;
+    console.log(
+      `${time.toFixed(1).padStart(9)} ms  ${((100 * time) / total).toFixed(0).padStart(3)} %  ${name}`,
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Progress } from '../views/Loader';
@@ -11,11 +11,48 @@ import { goBackOrHome, usePages, type PageProps, type PageStack } from './naviga
  * A pushed page whose code is fetched when it is first opened: on the web a file of its own, so
  * the first load does not carry it. The loader's progress shows while it arrives; if it cannot
  * arrive (offline before it was ever saved), the failure notice and the way back.
+ *
+ * The page is drawn by an ordinary state update once its code is there, not by a suspended
+ * render that React retries: a retry renders at the lowest priority, and anything that renders
+ * beside it meanwhile starts it over, on a slow phone again and again. This way the page's
+ * first frame is rendered and committed in one pass.
  */
 export function lazyPage<Name extends keyof PageStack>(
   load: () => Promise<ComponentType<PageProps<Name>>>,
 ): ComponentType<PageProps<Name>> {
-  const Screen = lazy(async () => ({ default: await load() }));
+  let arrived: ComponentType<PageProps<Name>> | undefined;
+  let arriving: Promise<ComponentType<PageProps<Name>>> | undefined;
+  // One fetch for every opening while it is on its way; a failed one is tried again next time.
+  const arrive = () =>
+    (arriving ??= load().then(
+      (screen) => (arrived = screen),
+      (error: unknown) => {
+        arriving = undefined;
+        throw error;
+      },
+    ));
+
+  function Arriving(props: PageProps<Name>) {
+    const [screen, setScreen] = useState(() => arrived);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (screen !== undefined) return undefined;
+      let open = true;
+      arrive().then(
+        (arrivedScreen) => open && setScreen(() => arrivedScreen),
+        (error: unknown) => open && setFailure({ error }),
+      );
+      return () => {
+        open = false;
+      };
+    }, [screen]);
+    // The guard around shows the failure.
+    if (failure !== undefined) throw failure.error;
+    if (screen === undefined) return <Progress />;
+    const Screen = screen;
+    return <Screen {...props} />;
+  }
+
   return function LazyPage(props: PageProps<Name>) {
     const pages = usePages();
     const goBack = () => goBackOrHome(pages);
@@ -30,9 +67,7 @@ export function lazyPage<Name extends keyof PageStack>(
           </View>
         )}
       >
-        <Suspense fallback={<Progress />}>
-          <Screen {...props} />
-        </Suspense>
+        <Arriving {...props} />
       </RenderGuard>
     );
   };

@@ -4,13 +4,14 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { ApiException } from '../core/api';
 import { formatMoment } from '../core/format';
@@ -21,6 +22,7 @@ import { FirstContentContext } from './firstContent';
 import { Notice } from './Notice';
 import { useOfferRefresh } from './RefreshScope';
 import { RenderGuard } from './RenderGuard';
+import { Spinner } from './Spinner';
 
 export interface LoaderProps<T> {
   /** Starts one fetch each time it is called. */
@@ -86,6 +88,11 @@ export function Loader<T>({ fetch, saved, builder, isEmpty, label }: LoaderProps
   const [answered, setAnswered] = useState(false);
   // Each fetch is numbered; only the latest one started may show its result.
   const latest = useRef(0);
+  // Whether content is on screen, for the way the next answer is drawn.
+  const contentShown = useRef(shown.content !== undefined);
+  useLayoutEffect(() => {
+    contentShown.current = shown.content !== undefined;
+  });
   // A re-render may bring a new fetch; a refresh uses the newest one.
   const fetchRef = useRef(fetch);
   useEffect(() => {
@@ -117,16 +124,20 @@ export function Loader<T>({ fetch, saved, builder, isEmpty, label }: LoaderProps
             }
           : { failure: { error } };
     }
-    // Drawn as a transition: React renders the content in slices between which the page stays
-    // responsive, instead of in one long task. The busy state ends with it, so that the progress
-    // bar goes when the new content comes.
-    if (latest.current === id) {
-      startTransition(() => {
-        setShown(next);
-        setBusy(false);
-        setAnswered(true);
-      });
-    }
+    if (latest.current !== id) return;
+    // The busy state ends with the content, so that the progress bar goes when it comes.
+    const show = () => {
+      setShown(next);
+      setBusy(false);
+      setAnswered(true);
+    };
+    // Content in place of content (a refresh, the fresh answer over the saved copy) is drawn as
+    // a transition: in slices between which the page stays responsive, the old content on
+    // screen meanwhile. The first content in place of the progress indicator is drawn at once,
+    // in one pass: a transition is broken off and started over by any render beside it, and on
+    // a slow phone whatever animates there would keep the page waiting.
+    if (contentShown.current) startTransition(show);
+    else show();
   }, []);
 
   // Content stays while a refresh fetches; a failure notice gives way to the progress indicator.
@@ -236,7 +247,7 @@ export function Progress() {
   const { loaderLoading } = useAppLocalizations();
   return (
     <View style={styles.progress}>
-      <ActivityIndicator accessibilityLabel={loaderLoading} aria-label={loaderLoading} />
+      <Spinner label={loaderLoading} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme';
 
@@ -23,8 +23,9 @@ export function ProgressLine({ color, label }: { color: string; label: string })
         toValue: 1,
         duration: RUN_MS,
         easing: Easing.inOut(Easing.ease),
-        // The web has no native driver.
-        useNativeDriver: Platform.OS !== 'web',
+        // The segment runs on the native driver: no JavaScript runs per frame while content
+        // mounts under it (the web has its own line, run by CSS: ProgressLine.web.tsx).
+        useNativeDriver: true,
       }),
     );
     loop.start();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Platform, Text } from 'react-native';
+import { Animated, Platform, Text } from 'react-native';
 
 import { renderWithApp } from '../../tests/support/renderWithApp';
 import { Fetched } from '../core/repository';
@@ -71,7 +71,9 @@ describe('on the web', () => {
     expect(refreshButton()).toBeEnabled();
   });
 
-  // An animation loop left behind runs for the rest of the app's life (a test run never ends).
+  // An animation loop left behind runs for the rest of the app's life. The line's loop runs on
+  // the native driver (the web bundle has a CSS line of its own), so nothing of it runs in
+  // JavaScript frame by frame.
   it.each([
     [
       'the refresh ends',
@@ -80,29 +82,41 @@ describe('on the web', () => {
     ],
     ['the screen goes', true, (unmount: () => void) => unmount()],
     ['the screen goes before the line was laid out', false, (unmount: () => void) => unmount()],
-  ])('stops the progress line when %s', async (_how, laidOut, end) => {
-    jest.useFakeTimers();
-    try {
-      const { fetch, answer } = heldFetch();
-      const { unmount } = renderWithApp(<Screen fetch={fetch} />);
-      await answer('first');
-      fireEvent.press(refreshButton()!);
-      expect(progressBar()).not.toBeNull();
-      if (laidOut) {
-        fireEvent(progressBar()!, 'layout', {
-          nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 4 } },
-        });
-        // The line runs while the refresh fetches.
-        act(() => jest.advanceTimersByTime(1000));
-        expect(jest.getTimerCount()).toBeGreaterThan(0);
+  ])(
+    'runs the progress line on the native driver and stops it when %s',
+    async (_how, laidOut, end) => {
+      jest.useFakeTimers();
+      try {
+        const { fetch, answer } = heldFetch();
+        const { unmount } = renderWithApp(<Screen fetch={fetch} />);
+        await answer('first');
+        const timing = jest.spyOn(Animated, 'timing');
+        const loop = jest.spyOn(Animated, 'loop');
+        fireEvent.press(refreshButton()!);
+        expect(progressBar()).not.toBeNull();
+        let stop: jest.SpyInstance | undefined;
+        if (laidOut) {
+          fireEvent(progressBar()!, 'layout', {
+            nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 4 } },
+          });
+          expect(loop).toHaveBeenCalledTimes(1);
+          expect(timing.mock.calls[0]?.[1]).toMatchObject({ useNativeDriver: true });
+          stop = jest.spyOn(loop.mock.results[0]!.value as Animated.CompositeAnimation, 'stop');
+          act(() => jest.advanceTimersByTime(1000));
+          expect(jest.getTimerCount()).toBe(0);
+        } else {
+          expect(loop).not.toHaveBeenCalled();
+        }
+        await end(unmount, answer);
+        if (stop) expect(stop).toHaveBeenCalled();
+        act(() => jest.advanceTimersByTime(5000));
+        expect(jest.getTimerCount()).toBe(0);
+      } finally {
+        jest.restoreAllMocks();
+        jest.useRealTimers();
       }
-      await end(unmount, answer);
-      act(() => jest.advanceTimersByTime(5000));
-      expect(jest.getTimerCount()).toBe(0);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    },
+  );
 
   it('has no refresh button over a screen without a loader', () => {
     renderWithApp(
