@@ -13,6 +13,8 @@ const DAY_MINUTES = 1440;
 const HORIZON_DAYS = 9;
 /** How far to look for an opening past closed days: a fifth Saturday can be months away. */
 const SEARCH_DAYS = 400;
+/** Up to this many breaks in a block, looking through them costs less than a table of minutes. */
+const FEW_BREAKS = 8;
 
 export const DAY_CODES = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
 export type DayCode = (typeof DAY_CODES)[number];
@@ -97,10 +99,11 @@ export function officeStatus(
   const week = weekOf(hours);
   const closedDayOf = closedDays(closures);
   const timeline = timelineFrom(week, closedDayOf, instant);
-  const current = statusAt(timeline, 0);
+  const statusAt = statusesOf(timeline);
+  const current = statusAt(0);
   if (current === undefined) return undefined;
   for (let index = 1; index < timeline.length; index++) {
-    const next = statusAt(timeline, index);
+    const next = statusAt(index);
     if (next === undefined || !sameStatus(current, next)) {
       return { ...current, changesAt: timeline[index].at };
     }
@@ -112,25 +115,43 @@ export function officeStatus(
 type StatusWithoutChange = DistributiveOmit<OfficeStatus, 'changesAt'>;
 type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
-function statusAt(timeline: readonly Segment[], index: number): StatusWithoutChange | undefined {
-  const segment = timeline[index];
-  const later = timeline.slice(index + 1);
-  if (segment.kind === 'open') {
-    const closing = later.find((s) => s.kind !== 'open');
-    if (closing === undefined) return undefined;
-    const closesAt = clockText(closing.at);
-    const { counterClosed } = segment;
-    if (closing.kind === 'break') {
-      return { kind: 'open', closesAt, counterClosed, breakNext: { label: closing.label } };
-    }
-    return { kind: 'open', closesAt, counterClosed };
+/**
+ * The status at each segment of the timeline. The next opening and the next closing after every
+ * segment are found in one pass from the end, so that a status that stays the same over many
+ * segments (hundreds of breaks, a long closure) costs no more than the segments themselves.
+ */
+function statusesOf(
+  timeline: readonly Segment[],
+): (index: number) => StatusWithoutChange | undefined {
+  const nextOpen: (Segment | undefined)[] = new Array(timeline.length);
+  const nextClosing: (Segment | undefined)[] = new Array(timeline.length);
+  let open: Segment | undefined;
+  let closing: Segment | undefined;
+  for (let index = timeline.length - 1; index >= 0; index--) {
+    nextOpen[index] = open;
+    nextClosing[index] = closing;
+    if (timeline[index].kind === 'open') open = timeline[index];
+    else closing = timeline[index];
   }
-  const opening = later.find((s) => s.kind === 'open');
-  if (opening === undefined) return undefined;
-  const opensAt = clockText(opening.at);
-  if (segment.kind === 'break') return { kind: 'break', label: segment.label, opensAt };
-  const opensOn = opensOnFrom(segment.day, opening.day);
-  return { kind: 'closed', opensOn, opensAt, closedDay: segment.closedDay };
+  return (index) => {
+    const segment = timeline[index];
+    if (segment.kind === 'open') {
+      const closing = nextClosing[index];
+      if (closing === undefined) return undefined;
+      const closesAt = clockText(closing.at);
+      const { counterClosed } = segment;
+      if (closing.kind === 'break') {
+        return { kind: 'open', closesAt, counterClosed, breakNext: { label: closing.label } };
+      }
+      return { kind: 'open', closesAt, counterClosed };
+    }
+    const opening = nextOpen[index];
+    if (opening === undefined) return undefined;
+    const opensAt = clockText(opening.at);
+    if (segment.kind === 'break') return { kind: 'break', label: segment.label, opensAt };
+    const opensOn = opensOnFrom(segment.day, opening.day);
+    return { kind: 'closed', opensOn, opensAt, closedDay: segment.closedDay };
+  };
 }
 
 /** A week on, the same week day is still plain ("opens Monday", said on a Monday). */
@@ -179,11 +200,14 @@ function timelineFrom(
   const minuteNow = Math.floor((local - today * DAY_MS) / MINUTE_MS);
   const hoursOn = (day: number) => (closedDayOf(day) ? [] : week[weekdayOf(day)]);
   const horizon = horizonFrom(today, hoursOn);
+  // The days of one week day share their hours, and the week days share blocks: each is
+  // worked out once.
+  const breaksOf = memoised(firstBreakByMinute);
+  const momentsOf = memoised((dayHours: readonly DayHours[]) => dayMoments(dayHours, breaksOf));
   const timeline: Segment[] = [];
   for (let day = today; day < today + horizon; day++) {
-    const dayHours = hoursOn(day);
     const closedDay = closedDayOf(day);
-    for (const minute of boundariesOf(dayHours)) {
+    for (const { minute, moment } of momentsOf(hoursOn(day))) {
       if (day === today && minute <= minuteNow) {
         // Only the last boundary at or before now starts the current segment.
         timeline.length = 0;
@@ -192,11 +216,33 @@ function timelineFrom(
         at: (day * DAY_MINUTES + minute) * MINUTE_MS - IST_OFFSET_MS,
         day,
         closedDay,
-        ...momentAt(dayHours, minute),
+        ...moment,
       });
     }
   }
   return timeline;
+}
+
+type Moment = Pick<Segment, 'kind' | 'counterClosed' | 'label'>;
+
+/** What the office does from each boundary of a day with these hours. */
+function dayMoments(
+  dayHours: readonly DayHours[],
+  breaksOf: (hours: DayHours) => BreakByMinute,
+): { minute: number; moment: Moment }[] {
+  const breaks = dayHours.map(breaksOf);
+  return boundariesOf(dayHours).map((minute) => ({
+    minute,
+    moment: momentAt(dayHours, breaks, minute),
+  }));
+}
+
+function memoised<K extends object, V>(work: (key: K) => V): (key: K) => V {
+  const done = new Map<K, V>();
+  return (key) => {
+    if (!done.has(key)) done.set(key, work(key));
+    return done.get(key) as V;
+  };
 }
 
 /**
@@ -287,23 +333,59 @@ function boundariesOf(dayHours: readonly DayHours[]): number[] {
 
 function momentAt(
   dayHours: readonly DayHours[],
+  breaks: readonly BreakByMinute[],
   minute: number,
-): Pick<Segment, 'kind' | 'counterClosed' | 'label'> {
-  const inOffice = dayHours.filter((hours) => within(hours.office, minute));
-  const breakOf = (hours: DayHours) => hours.breaks.find((entry) => within(entry.span, minute));
-  const open = inOffice.filter((hours) => breakOf(hours) === undefined);
-  if (open.length > 0) {
-    // The counter is closed only when every open block publishes transaction hours that
-    // exclude this minute; without them nothing is known.
-    const counterClosed = open.every(
-      (hours) => hours.transactions !== undefined && !within(hours.transactions, minute),
-    );
-    return { kind: 'open', counterClosed, label: undefined };
-  }
-  if (inOffice.length > 0) {
-    return { kind: 'break', counterClosed: false, label: breakOf(inOffice[0])?.label };
+): Moment {
+  let inOffice = -1;
+  let open = false;
+  // The counter is closed only when every open block publishes transaction hours that exclude
+  // this minute; without them nothing is known.
+  let counterClosed = true;
+  dayHours.forEach((hours, index) => {
+    if (!within(hours.office, minute)) return;
+    if (inOffice < 0) inOffice = index;
+    if (breaks[index](minute) !== undefined) return;
+    open = true;
+    if (hours.transactions === undefined || within(hours.transactions, minute)) {
+      counterClosed = false;
+    }
+  });
+  if (open) return { kind: 'open', counterClosed, label: undefined };
+  if (inOffice >= 0) {
+    return { kind: 'break', counterClosed: false, label: breaks[inOffice](minute)?.label };
   }
   return { kind: 'closed', counterClosed: false, label: undefined };
+}
+
+type BreakByMinute = (minute: number) => DayHours['breaks'][number] | undefined;
+
+/**
+ * The first of a block's breaks (in the published order) that holds each minute of the day,
+ * found for all minutes at once: each minute is given its break once, however many breaks
+ * overlap it, by skipping past the minutes already given.
+ */
+function firstBreakByMinute({ breaks }: DayHours): BreakByMinute {
+  // A few breaks are quicker looked through than laid out over the day.
+  if (breaks.length <= FEW_BREAKS)
+    return (minute) => breaks.find(({ span }) => within(span, minute));
+  const breakAt = new Int32Array(DAY_MINUTES).fill(-1);
+  // The next minute at or after each one that has no break yet (path-halving pointers).
+  const next = Int32Array.from({ length: DAY_MINUTES + 1 }, (_, minute) => minute);
+  const free = (minute: number) => {
+    while (next[minute] !== minute) {
+      next[minute] = next[next[minute]];
+      minute = next[minute];
+    }
+    return minute;
+  };
+  breaks.forEach(({ span }, index) => {
+    const to = Math.min(span.to, DAY_MINUTES);
+    for (let minute = free(Math.max(span.from, 0)); minute < to; minute = free(minute)) {
+      breakAt[minute] = index;
+      next[minute] = minute + 1;
+    }
+  });
+  return (minute) => (minute >= 0 && minute < DAY_MINUTES ? breaks[breakAt[minute]] : undefined);
 }
 
 /** The published hours of each week day, Monday first. */
