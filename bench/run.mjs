@@ -14,6 +14,9 @@
 //   scale          the rates tab with previous rates switched on, for N generated products
 //   Lighthouse     its default mobile preset on a cold load of each page
 //   site build     `npm run build-site` without the web app, for 500 generated deposit schemes
+//   slow CPU       every page by its address, first and repeat visit, at CPU ×1, ×4, ×6 and ×8
+//                  (Chromium's CPU throttling): the time to its content; and the contact page
+//                  with 120 numbers and 60 addresses, and with 700 breaks
 // and the size of the Android bundle's Hermes bytecode, and prints medians and the app/floor
 // ratios. Results go to bench/output/.
 //
@@ -25,6 +28,8 @@
 //   --port N        loopback port of the sample service; baked into the build [BENCH_PORT, 8797]
 //   --lighthouse-runs N  Lighthouse runs of each page, 0 for none [BENCH_LIGHTHOUSE_RUNS, 3]
 //   --lighthouse-port N  DevTools port of Lighthouse's Chromium [BENCH_LIGHTHOUSE_PORT, 8796]
+//   --page-runs N   visits of each page, kind and CPU factor, 0 for none [BENCH_PAGE_RUNS, 3]
+//   --cpus LIST     comma-separated CPU slow-down factors of those visits [BENCH_CPUS, 1,4,6,8]
 //   --no-android    skip the Android export and its bytecode size
 //   --site-runs N   measured site builds per size, 0 for none [BENCH_SITE_RUNS, 3]
 //   --rebuild       export again even when nothing changed
@@ -48,6 +53,7 @@ import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
 import { startService } from './lib/service.mjs';
 import { measureLongText } from './lib/longText.mjs';
 import { measureSiteBuild } from './lib/siteBuild.mjs';
+import { runSlowCpu, slowCpuReport } from './lib/pages.mjs';
 import { kb, mb, median, ms, quartiles, ratio, times } from './lib/stats.mjs';
 import { texts } from './lib/texts.mjs';
 
@@ -65,6 +71,8 @@ function options(argv) {
     lighthouseRuns: Number(env.BENCH_LIGHTHOUSE_RUNS ?? 3),
     lighthousePort: Number(env.BENCH_LIGHTHOUSE_PORT ?? 8796),
     siteRuns: Number(env.BENCH_SITE_RUNS ?? 3),
+    pageRuns: Number(env.BENCH_PAGE_RUNS ?? 3),
+    cpus: env.BENCH_CPUS ?? '1,4,6,8',
     android: true,
     rebuild: false,
   };
@@ -77,12 +85,15 @@ function options(argv) {
     else if (arg === '--port') o.port = Number(argv[++i]);
     else if (arg === '--lighthouse-runs') o.lighthouseRuns = Number(argv[++i]);
     else if (arg === '--lighthouse-port') o.lighthousePort = Number(argv[++i]);
+    else if (arg === '--page-runs') o.pageRuns = Number(argv[++i]);
+    else if (arg === '--cpus') o.cpus = argv[++i];
     else if (arg === '--no-android') o.android = false;
     else if (arg === '--site-runs') o.siteRuns = Number(argv[++i]);
     else if (arg === '--rebuild') o.rebuild = true;
     else throw new Error(`Unknown argument: ${arg}`);
   }
   o.scales = o.scales === 'none' ? [] : o.scales.split(',').map(Number);
+  o.cpus = o.cpus.split(',').map(Number);
   const whole = {
     runs: o.runs,
     warmup: o.warmup,
@@ -90,6 +101,7 @@ function options(argv) {
     'lighthouse-runs': o.lighthouseRuns,
     'lighthouse-port': o.lighthousePort,
     'site-runs': o.siteRuns,
+    'page-runs': o.pageRuns,
   };
   for (const [name, value] of Object.entries(whole)) {
     if (!Number.isInteger(value) || value < 0) throw new Error(`--${name} must be a whole number`);
@@ -735,6 +747,11 @@ async function main() {
   results.browser = `Chromium ${browser.version()}`;
   try {
     const service = await startService({ port: o.port, staticDir: build.outputDir });
+    let serviceOpen = true;
+    const closeService = async () => {
+      if (serviceOpen) await service.close();
+      serviceOpen = false;
+    };
     try {
       const markers = await markersFor(service.url);
       await compareTexts(browser, service.url, markers, results);
@@ -753,8 +770,18 @@ async function main() {
         );
         process.stdout.write('\n');
       }
+      if (o.pageRuns > 0) {
+        results.slowCpu = await runSlowCpu(browser, {
+          origin: service.url,
+          port: o.port,
+          staticDir: build.outputDir,
+          runs: o.pageRuns,
+          cpus: o.cpus,
+          closeMain: closeService,
+        });
+      }
     } finally {
-      await service.close();
+      await closeService();
     }
     await runScale(browser, build.outputDir, o, results);
   } finally {
@@ -762,7 +789,10 @@ async function main() {
   }
 
   const summary = summarise(results);
-  const text = report(results, summary);
+  const text = [
+    report(results, summary),
+    ...(results.slowCpu ? slowCpuReport(results.slowCpu) : []),
+  ].join('\n');
   log(text);
   const stamp = results.date.replace(/[:.]/g, '-');
   const json = JSON.stringify({ ...results, summary }, null, 2);

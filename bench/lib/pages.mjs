@@ -7,10 +7,22 @@
 // The content of a page is a few texts of its own (from the service's data and the app's
 // texts) that every frame before it lacks: the painted snapshot of a repeat visit is inert and
 // does not count.
+import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startService } from './service.mjs';
+import { median } from './stats.mjs';
 import { texts } from './texts.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const sampleData = path.resolve(here, '..', '..', 'sample-service', 'data');
+const outputRoot = path.resolve(here, '..', 'output');
 
 const kn = texts.kn;
 const pickKn = (l) => (l && (l.kn?.trim() ? l.kn : l.en)) ?? '';
+// A text of the page's body alone (its title is in the bar as well).
+const firstSentence = (text) => text.split('.')[0];
 
 /** The pages, each with its address and the texts of its content, from the service's data. */
 export async function pagesFor(origin) {
@@ -41,14 +53,14 @@ export async function pagesFor(origin) {
     {
       name: 'loan',
       path: `/loans/${loan.slug}`,
-      markers: [pickKn(loan.name), kn.productsHowToApply],
+      markers: [pickKn(loan.shortDescription), kn.productsHowToApply],
     },
     {
       name: 'contact',
       path: '/contact',
       markers: [kn.contactGetDirections, kn.contactOfficeHoursHeading],
     },
-    { name: 'privacy', path: '/privacy', markers: [pickKn(privacy.title)] },
+    { name: 'privacy', path: '/privacy', markers: [firstSentence(pickKn(privacy.body))] },
     {
       name: 'estimate',
       path: `/estimate?kind=loan&amount=500000&months=24&rate=9`,
@@ -125,4 +137,176 @@ export async function visitOnce(browser, origin, page, { cpu, repeat, timeoutMs 
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Every page at every CPU factor, first and repeat visit: `runs` visits each (the median is
+ * reported), alternating the two kinds of visit. Then the contact page over organizations with
+ * many numbers and addresses, and with many breaks (`services`: name → { url, close } started
+ * by the caller, one at a time).
+ */
+export async function runPages(browser, origin, { runs, cpus, timeoutMs = 30_000, onVisit }) {
+  const rows = [];
+  for (const page of await pagesFor(origin)) {
+    const row = { name: page.name, path: page.path, first: {}, repeat: {} };
+    for (const cpu of cpus) {
+      for (const kind of ['first', 'repeat']) {
+        row[kind][cpu] = [];
+        for (let run = 0; run < runs; run++) {
+          const time = await visitOnce(browser, origin, page, {
+            cpu,
+            repeat: kind === 'repeat',
+            timeoutMs,
+          });
+          row[kind][cpu].push(time ?? null);
+          onVisit?.();
+        }
+      }
+    }
+    rows.push(row);
+  }
+  return rows;
+}
+
+/** The contact page alone, first visit, at every CPU factor, against the service at `origin`. */
+export async function runContact(browser, origin, { runs, cpus, timeoutMs = 30_000, onVisit }) {
+  const page = (await pagesFor(origin)).find((p) => p.name === 'contact');
+  const times = {};
+  for (const cpu of cpus) {
+    times[cpu] = [];
+    for (let run = 0; run < runs; run++) {
+      const time = await visitOnce(browser, origin, page, { cpu, repeat: false, timeoutMs });
+      times[cpu].push(time ?? null);
+      onVisit?.();
+    }
+  }
+  return times;
+}
+
+const pad = (n) => String(n).padStart(2, '0');
+const clock = (minutes) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+
+/**
+ * The sample data with a larger organization: `phones` numbers and `emails` addresses, or
+ * `breaks` one-minute breaks in the weekday hours (laid over the whole day, most of them outside
+ * the office's hours, where they change nothing the line says).
+ */
+export function organizationWith(organization, { phones = 0, emails = 0, breaks = 0 }) {
+  const org = structuredClone(organization);
+  if (phones > 0) {
+    org.phones = Array.from({ length: phones }, (_, i) => `08182 ${String(200000 + i)}`);
+  }
+  if (emails > 0) {
+    org.emails = Array.from({ length: emails }, (_, i) => `desk${i + 1}@tenmara.coop`);
+  }
+  if (breaks > 0) {
+    const [weekdays] = org.officeHours.schedule;
+    weekdays.breaks = Array.from({ length: breaks }, (_, i) => {
+      const start = (2 * i) % 1438;
+      return { start: clock(start), end: clock(start + 1), label: { kn: 'ವಿರಾಮ', en: 'Break' } };
+    });
+  }
+  return org;
+}
+
+/** The larger organizations the contact page is measured with, beside the sample one. */
+export const largeOrganizations = [
+  { name: 'contact, 120 numbers and 60 e-mail addresses', phones: 120, emails: 60 },
+  { name: 'contact, 700 breaks in the weekday hours', breaks: 700 },
+];
+
+/** A copy of the sample data with the organization of `shape`; its folder. */
+function dataWith(shape) {
+  const dir = path.join(outputRoot, 'data', shape.name.replace(/[^a-z0-9]+/g, '-'));
+  mkdirSync(dir, { recursive: true });
+  cpSync(sampleData, dir, { recursive: true });
+  const organization = JSON.parse(readFileSync(path.join(sampleData, 'organization.json'), 'utf8'));
+  writeFileSync(
+    path.join(dir, 'organization.json'),
+    JSON.stringify(organizationWith(organization, shape), null, 1),
+  );
+  return dir;
+}
+
+/**
+ * The slow-CPU runs: every page against the sample service already running at `origin`, then
+ * the contact page against services of their own on the same port (the build's origin) with the
+ * larger organizations. `closeMain` stops the first service before those start.
+ */
+export async function runSlowCpu(browser, { origin, port, staticDir, runs, cpus, closeMain }) {
+  const dot = () => process.stdout.write('.');
+  process.stdout.write(`Slow CPU: every page, first and repeat visit, CPU ×${cpus.join(', ×')} `);
+  const pages = await runPages(browser, origin, { runs, cpus, onVisit: dot });
+  await closeMain();
+  const large = [];
+  for (const shape of largeOrganizations) {
+    const service = await startService({ port, staticDir, dataDir: dataWith(shape) });
+    try {
+      large.push({
+        name: shape.name,
+        times: await runContact(browser, service.url, { runs, cpus, onVisit: dot }),
+      });
+    } finally {
+      await service.close();
+    }
+  }
+  process.stdout.write('\n');
+  return { cpus, runs, pages, large };
+}
+
+const shown = (times) => {
+  const done = times.filter((t) => t !== null);
+  if (done.length < times.length)
+    return done.length === 0
+      ? 'not in 30 s'
+      : `${times.length - done.length} of ${times.length} not in 30 s`;
+  const m = median(done);
+  return m >= 1000 ? `${(m / 1000).toFixed(2)} s` : `${m.toFixed(0)} ms`;
+};
+const medianOf = (times) => (times.some((t) => t === null) ? Infinity : median(times));
+
+/**
+ * The table of the slow-CPU runs, and the targets: at ×6 within 2.5 s, at ×8 within 4 s, at ×N
+ * at most N + 1 times the time at ×1, and the contact page with 120 numbers at ×1 within 1 s.
+ */
+export function slowCpuReport({ cpus, runs, pages, large }) {
+  const out = [];
+  const line = (text = '') => out.push(text);
+  line();
+  line(
+    `Pages by their address on a slow CPU: time to content, median of ${runs} (×N: Chromium's CPU throttling)`,
+  );
+  line(
+    `  ${'page'.padEnd(48)} ${'visit'.padEnd(7)} ${cpus.map((c) => `×${c}`.padEnd(12)).join(' ')} worst ×N/×1 vs N+1`,
+  );
+  const misses = [];
+  const row = (label, visit, times, name = label) => {
+    const base = medianOf(times[cpus[0]]);
+    let worst = 0;
+    for (const cpu of cpus.slice(1)) {
+      const m = medianOf(times[cpu]);
+      worst = Math.max(worst, m / base / (cpu + 1));
+      if (cpu === 6 && m > 2500) misses.push(`${name} ${visit} ×6 over 2.5 s`);
+      if (cpu === 8 && m > 4000) misses.push(`${name} ${visit} ×8 over 4 s`);
+    }
+    if (worst > 1) misses.push(`${name} ${visit}: ×N over N + 1 times ×1`);
+    line(
+      `  ${label.padEnd(48)} ${visit.padEnd(7)} ${cpus.map((c) => shown(times[c]).padEnd(12)).join(' ')} ${Number.isFinite(worst) ? worst.toFixed(2) : '—'}`,
+    );
+  };
+  for (const page of pages) {
+    row(`${page.name} (${page.path.split('?')[0]})`, 'first', page.first);
+    row('', 'repeat', page.repeat, page.name);
+  }
+  for (const entry of large) {
+    row(entry.name, 'first', entry.times);
+    if (entry.name.includes('120') && medianOf(entry.times[1] ?? [null]) > 1000) {
+      misses.push(`${entry.name} ×1 over 1 s`);
+    }
+  }
+  line('  (last column: the largest of (time at ×N / time at ×1) / (N + 1); target ≤ 1)');
+  line(
+    `  targets (×6 ≤ 2.5 s, ×8 ≤ 4 s, ×N ≤ (N + 1) × ×1, contact with 120 numbers ×1 ≤ 1 s): ${misses.length === 0 ? 'met' : `NOT met: ${misses.join('; ')}`}`,
+  );
+  return out;
 }

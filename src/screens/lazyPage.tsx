@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Progress } from '../views/Loader';
 import { PageFailure } from '../views/PageFailure';
 import { RenderGuard } from '../views/RenderGuard';
+import { RenderCountName } from '../views/renderCount';
 import { ScreenBar } from '../views/ScreenBar';
 import { goBackOrHome, usePages, type PageProps, type PageStack } from './navigation';
 
@@ -50,7 +51,11 @@ export function lazyPage<Name extends keyof PageStack>(
     if (failure !== undefined) throw failure.error;
     if (screen === undefined) return <Progress />;
     const Screen = screen;
-    return <Screen {...props} />;
+    return (
+      <RenderCountName.Provider value={props.route.name}>
+        <Screen {...props} />
+      </RenderCountName.Provider>
+    );
   }
 
   return function LazyPage(props: PageProps<Name>) {

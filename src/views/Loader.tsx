@@ -22,6 +22,7 @@ import { FirstContentContext } from './firstContent';
 import { Notice } from './Notice';
 import { useOfferRefresh } from './RefreshScope';
 import { RenderGuard } from './RenderGuard';
+import { useCountContentRender } from './renderCount';
 import { Spinner } from './Spinner';
 
 export interface LoaderProps<T> {
@@ -231,6 +232,7 @@ const Content = memo(function Content<T>({
   builder,
   isEmpty,
 }: { fetched: Fetched<T> } & Pick<LoaderProps<T>, 'builder' | 'isEmpty'>) {
+  useCountContentRender();
   const l10n = useAppLocalizations();
   const empty = isEmpty?.(fetched.data) ?? false;
   return empty ? (
