@@ -427,3 +427,40 @@ describe('officeStatus with the days the office stays closed', () => {
     expect(() => officeStatus(week, ist('2026-12-14T10:00'), bad)).toThrow(Error);
   });
 });
+
+describe('officeStatus with many breaks', () => {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const clock = (minute: number) => `${pad(Math.floor(minute / 60))}:${pad(minute % 60)}`;
+  // Overlapping breaks in a long office day, more than a block's few: break i runs from 10:00 + 7i
+  // minutes for 30 minutes, so that most minutes lie in several, and the first published one
+  // that holds a minute names the break.
+  const spans = Array.from({ length: 40 }, (_, i) => ({ from: 600 + 7 * i, to: 630 + 7 * i }));
+  const labels = spans.map((_, i) => ({ en: `Break ${i}` }));
+  const [block] = blocks({
+    days: ['MON', 'TUE', 'WED', 'THU', 'FRI'],
+    office: { open: '09:00', close: '20:00' },
+    breaks: spans.map((span, i) => ({
+      start: clock(span.from),
+      end: clock(span.to),
+      label: labels[i],
+    })),
+  });
+  const lastEnd = spans[spans.length - 1].to;
+
+  it.each([600, 606, 607, 629, 630, 700, 871, 872, lastEnd - 1])(
+    'names the first break that holds %i minutes past midnight, and the end of the run',
+    (minute) => {
+      const first = spans.findIndex((span) => span.from <= minute && minute < span.to);
+      const status = officeStatus([block], ist(`2024-06-03T${clock(minute)}`));
+      expect(status).toMatchObject({ kind: 'break', opensAt: clock(lastEnd) });
+      expect(status?.kind === 'break' && status.label?.pick('en')?.text).toBe(labels[first].en);
+    },
+  );
+
+  it('is open again from the end of the last one', () => {
+    expect(officeStatus([block], ist(`2024-06-03T${clock(lastEnd)}`))).toMatchObject({
+      kind: 'open',
+      closesAt: '20:00',
+    });
+  });
+});
