@@ -6,7 +6,7 @@ import type { OfficeHoursBlock, Organization } from '../core/models';
 import { useAppLocalizations } from '../l10n';
 import { textStyle, useAppTheme } from '../theme';
 import { AppText } from '../views/AppText';
-import { directionsUri, useOpenLink } from '../views/links';
+import { directionsUri, mailtoUri, useOpenLink } from '../views/links';
 import { Loader } from '../views/Loader';
 import { LText } from '../views/LText';
 import { OfficeStatusLine } from '../views/OfficeStatusLine';
@@ -81,7 +81,7 @@ function ContactContent({ org }: { org: Organization }) {
               text={email}
               mode="outlined"
               icon="email_outlined"
-              onPress={() => openLink(`mailto:${email}`)}
+              onPress={() => openLink(mailtoUri(email))}
             />
           ))}
         </ButtonRow>

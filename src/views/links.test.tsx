@@ -4,7 +4,7 @@ import { Snackbar } from 'react-native-paper';
 
 import { makeTestApp, renderWithApp } from '../../tests/support/renderWithApp';
 import { AppLocalizationsEn, AppLocalizationsKn } from '../l10n';
-import { directionsUri, openLink, useOpenLink } from './links';
+import { directionsUri, mailtoUri, openLink, useOpenLink } from './links';
 
 const EN = 'This could not be opened on this device.';
 const KN = 'ಈ ಸಾಧನದಲ್ಲಿ ಇದನ್ನು ತೆರೆಯಲು ಸಾಧ್ಯವಾಗಲಿಲ್ಲ.';
@@ -175,12 +175,35 @@ describe('directionsUri', () => {
   });
 
   it.each([
-    ['12.9716000', '77.5946'],
-    ['-0.0', '+7'],
-    [' 13.1', '75.2 '],
-  ])('joins %j and %j in unchanged', (latitude, longitude) => {
-    expect(directionsUri(latitude, longitude)).toBe(
-      `https://www.google.com/maps/dir/?api=1&destination=${latitude},${longitude}`,
-    );
+    ['12.9716000', '77.5946', '12.9716000,77.5946'],
+    ['-0.0', '+7', '-0.0,+7'],
+    [' 13.1', '75.2 ', ' 13.1,75.2 '],
+    ['13.34&destination=0,0', '74.74', '13.34&destination=0,0,74.74'],
+    ['13.34', '74.74&travelmode=walking#x', '13.34,74.74&travelmode=walking#x'],
+  ])('gives %j and %j as the one destination %j', (latitude, longitude, destination) => {
+    const url = new URL(directionsUri(latitude, longitude));
+    expect([...url.searchParams]).toEqual([
+      ['api', '1'],
+      ['destination', destination],
+    ]);
+    expect(url.hash).toBe('');
+  });
+});
+
+describe('mailtoUri', () => {
+  it('keeps a plain address as it is', () => {
+    expect(mailtoUri('office@tenmara.coop')).toBe('mailto:office@tenmara.coop');
+  });
+
+  it.each([
+    'office@tenmara.coop?bcc=thief@example.org',
+    'office@tenmara.coop&cc=thief@example.org',
+    'office@tenmara.coop#subject=x',
+    'office@tenmara.coop%3Fbcc=thief@example.org',
+  ])('keeps %j one address, with no query part of its own', (address) => {
+    const url = new URL(mailtoUri(address));
+    expect(url.search).toBe('');
+    expect(url.hash).toBe('');
+    expect(decodeURIComponent(url.pathname)).toBe(address);
   });
 });

@@ -32,7 +32,19 @@ export function useOpenLink(): (url: string) => void {
   );
 }
 
-/** A Google Maps directions link; the position is joined in exactly as the service gives it. */
+/**
+ * A Google Maps directions link to the position the service gives. Each coordinate is encoded
+ * as part of the one destination value, so that nothing in it can add a query part of its own.
+ */
 export function directionsUri(latitude: string, longitude: string): string {
-  return `https://www.google.com/maps/dir/?api=1&destination=${latitude},${longitude}`;
+  const destination = `${encodeURIComponent(latitude)},${encodeURIComponent(longitude)}`;
+  return `https://www.google.com/maps/dir/?api=1&destination=${destination}`;
+}
+
+/**
+ * The mail link to an address the service gives. The address is encoded whole (its "@" kept
+ * readable), so that a "?" or "&" in it cannot add a copy, a subject or a body to the mail.
+ */
+export function mailtoUri(address: string): string {
+  return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`;
 }

@@ -8,3 +8,4 @@ export {
 export { formatDate, formatDays, formatMoment, formatTime } from './dates';
 export { readSavedTime } from './isoDate';
 export { telUri } from './telephone';
+export { isolate } from './bidi';
