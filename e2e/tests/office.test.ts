@@ -216,3 +216,65 @@ appTest(
     }
   },
 );
+
+/**
+ * The left edges of the letters of `words` in the first element whose text holds them after
+ * `after`, as the browser draws them: a line read left to right has them rising.
+ */
+function letterLefts(page: Page, after: string, words: string): Promise<number[]> {
+  return page.evaluate(
+    ([after, words]) => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        const start = text.indexOf(after);
+        const at = start < 0 ? -1 : text.indexOf(words, start + after.length);
+        if (at < 0 || (node.parentElement?.getClientRects().length ?? 0) === 0) continue;
+        const lefts: number[] = [];
+        for (let i = at; i < at + words.length; i++) {
+          if (text[i] === ' ') continue;
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          lefts.push(range.getBoundingClientRect().left);
+        }
+        return lefts;
+      }
+      return [];
+    },
+    [after, words],
+  );
+}
+
+const rising = (lefts: number[]) =>
+  lefts.length > 1 && lefts.every((x, i) => i === 0 || x > lefts[i - 1]);
+
+appTest(
+  'a right-to-left override in a holiday or a break name turns none of the app words round',
+  async (session) => {
+    const { page } = session;
+    const override = '\u202E';
+    await page.route('**/api/v1/public/organization', async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      const officeHours = body.data.officeHours;
+      officeHours.schedule[0].breaks[0].label.en = `Lunch${override}`;
+      const holiday = officeHours.holidays.find((h: { date: string }) => h.date === '2026-12-25');
+      holiday.name.en = `Holiday${override}`;
+      await route.fulfill({ response: answer, json: body });
+    });
+    await savedLanguage(session, 'en');
+    await page.clock.setFixedTime(ist('2026-12-25T18:00'));
+    await openApp(session);
+    await openContact(page, 'en');
+    await statusLine(page).waitFor();
+    const opens = await letterLefts(page, `Holiday${override}`, 'opens Monday');
+    assert.ok(rising(opens), `the status line reads left to right: ${opens.join(', ')}`);
+    // The break's line in the weekly hours, with its times after the name.
+    const hours = await letterLefts(page, `Lunch${override}`, ':');
+    const time = await shownTime(page, '13:30', 'en');
+    const times = await letterLefts(page, `Lunch${override}`, time);
+    assert.ok(hours.length === 1 && rising([hours[0], ...times]), 'the break line reads on');
+    await saveScreenshot(page, 'en-contact-status-direction-override');
+  },
+);

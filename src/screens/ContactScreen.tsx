@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppScope } from '../core/appState';
-import { formatDays, formatTime, telUri } from '../core/format';
+import { formatDays, formatTime, isolate, telUri } from '../core/format';
 import type { OfficeHoursBlock, Organization } from '../core/models';
 import { useAppLocalizations } from '../l10n';
 import { textStyle, useAppTheme } from '../theme';
@@ -52,7 +52,11 @@ function ContactContent({ org }: { org: Organization }) {
     <View style={styles.content}>
       <LText value={org.legalName} style={textStyle(theme, 'titleMedium')} fallback="" />
       <LText value={org.addressLines} fallback="" />
-      <AppText>{pinCode === undefined ? city : city + l10n.commonRangeSeparator + pinCode}</AppText>
+      <AppText>
+        {pinCode === undefined
+          ? city
+          : isolate(city) + l10n.commonRangeSeparator + isolate(pinCode)}
+      </AppText>
       {hasButtons && (
         <ButtonRow>
           {phones.map((phone, index) => (
@@ -122,7 +126,7 @@ function HoursCard({ block }: { block: OfficeHoursBlock }) {
       )}
       {block.breaks.map((entry, index) => (
         <AppText key={index} style={{ color: theme.app.mutedColor }}>
-          {line(entry.label?.pick(l10n.language)?.text ?? '', entry.start, entry.end)}
+          {line(isolate(entry.label?.pick(l10n.language)?.text ?? ''), entry.start, entry.end)}
         </AppText>
       ))}
     </View>

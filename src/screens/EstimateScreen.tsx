@@ -23,7 +23,7 @@ import { usableTerms } from '../core/estimates/form';
 import { daysInMonths, todayInIndia, type CalendarDate } from '../core/estimates/period';
 import { depositEstimateKind, kindCodeOf } from '../core/estimates/prefill';
 import { hasSeniorRates, picksByTerms, publishedRate } from '../core/estimates/publishedRate';
-import { formatInr, trimDecimal } from '../core/format';
+import { formatInr, isolate, trimDecimal } from '../core/format';
 import { L, Product, scheduleTiming, type RateSchedule } from '../core/models';
 import { useAppLocalizations } from '../l10n';
 import { textStyle, useAppTheme } from '../theme';
@@ -216,7 +216,9 @@ export function EstimateScreen({ route, navigation }: PageProps<'Estimate'>) {
             error={hasError('months') ? l10n.estimatePeriodError : undefined}
           >
             {publishedForText !== '' && (
-              <AppText style={styles.note}>{l10n.estimatePublishedFor(publishedForText)}</AppText>
+              <AppText style={styles.note}>
+                {l10n.estimatePublishedFor(isolate(publishedForText))}
+              </AppText>
             )}
           </NumberField>
           {picking && hasSeniorRates(rates.schedule) && (

@@ -4,7 +4,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppScope } from '../core/appState';
 import { estimateParams } from '../core/estimates/estimateQuery';
 import { loanEstimate } from '../core/estimates/prefill';
-import { formatDate } from '../core/format';
+import { formatDate, isolate } from '../core/format';
 import { Product, ProductKind, type L, type ProductTextField, type RateSlab } from '../core/models';
 import { opensEstimate, slabEstimatePage } from './slabEstimatePage';
 import { useAppLocalizations } from '../l10n';
@@ -59,7 +59,7 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
   // The browser tab names the product once it is known.
   const name = shown?.name?.text(l10n.language);
   useEffect(() => {
-    if (name) navigation.setOptions({ title: name });
+    if (name) navigation.setOptions({ title: isolate(name) });
   }, [navigation, name]);
 
   const failed = <PageFailure onBack={goBack} />;

@@ -256,3 +256,36 @@ describe('OfficeStatusLine and the days the office stays closed', () => {
 function time(text: string): string {
   return formatTime(text, 'kn');
 }
+
+describe('OfficeStatusLine and direction controls in the service texts', () => {
+  const override = '\u202E';
+  const isolated = (text: string) => `\u2068${text}\u2069`;
+  const org = new Organization(
+    organization({
+      officeHours: {
+        schedule: [
+          {
+            days: ['MON', 'TUE', 'WED', 'THU', 'FRI'],
+            office: { open: '09:30', close: '17:30' },
+            breaks: [{ start: '13:30', end: '14:00', label: bi(`Lunch${override}`, 'ಊಟ') }],
+          },
+        ],
+        holidays: [{ date: '2026-12-25', name: bi(`Holiday${override}`, 'ರಜೆ') }],
+      },
+    }),
+  );
+
+  // An override left open in a name would turn the rest of the line round
+  // ("Holiday03:9 ta yadnoM snepo"); set apart, it ends with the name.
+  it.each([
+    [
+      'a holiday',
+      '2026-12-25T18:00',
+      `Closed today · ${isolated(`Holiday${override}`)} · opens Monday at 9:30 am`,
+    ],
+    ['a break', '2026-12-24T13:40', `${isolated(`Lunch${override}`)} · opens again at 2:00 pm`],
+  ])('sets the name of %s apart from the words around it', (_case, at, text) => {
+    showAt(at, { org });
+    expect(line()).toEqual([text]);
+  });
+});

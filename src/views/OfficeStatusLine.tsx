@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppState as DeviceAppState, Platform, StyleSheet, View } from 'react-native';
 
-import { formatDate, formatDays, formatTime } from '../core/format';
+import { formatDate, formatDays, formatTime, isolate } from '../core/format';
 import type { Language, Organization } from '../core/models';
 import { officeStatus, type OfficeStatus } from '../core/office';
 import { useAppLocalizations, type AppLocalizations } from '../l10n';
@@ -109,7 +109,8 @@ function statusText(status: OfficeStatus, weeklyOnly: boolean, l10n: AppLocaliza
       return weeklyOnly ? l10n.officeWeeklyOpenClosesAt(time) : l10n.officeOpenClosesAt(time);
     }
     case 'break': {
-      const label = status.label?.pick(language)?.text ?? l10n.officeBreak;
+      const named = status.label?.pick(language)?.text;
+      const label = named === undefined ? l10n.officeBreak : isolate(named);
       const time = formatTime(status.opensAt, language);
       return weeklyOnly ? l10n.officeWeeklyOnBreak(label, time) : l10n.officeOnBreak(label, time);
     }
@@ -126,7 +127,8 @@ function closedText(
   const { language } = l10n;
   const time = formatTime(status.opensAt, language);
   const { opensOn, closedDay } = status;
-  const holiday = closedDay?.holiday?.pick(language)?.text;
+  const named = closedDay?.holiday?.pick(language)?.text;
+  const holiday = named === undefined ? undefined : isolate(named);
   if (typeof opensOn === 'object') {
     // Only closed days put the opening more than a week away.
     const date = formatDate(opensOn.date, language);
