@@ -113,7 +113,7 @@ appTest(
     await expectText(page, kn.commonBeingVerified);
     assert.equal(await textOnScreen(page, kn.homeFixedDepositRates).count(), 0);
     assert.equal(
-      await shown(page.getByRole('button', { name: sample.organization.phones[0] })).count(),
+      await shown(page.getByRole('link', { name: sample.organization.phones[0] })).count(),
       0,
     );
     for (const [label, title] of [

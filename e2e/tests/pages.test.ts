@@ -60,7 +60,7 @@ appTest(
       inLang(org.officeHours.closed, 'kn'),
     ]);
     for (const name of [...org.phones, kn.contactGetDirections, ...org.emails]) {
-      await shown(page.getByRole('button', { name, exact: true })).waitFor();
+      await shown(page.getByRole('link', { name, exact: true })).waitFor();
     }
     await shown(
       page.getByRole('heading', { name: kn.contactOfficeHoursHeading, exact: true }),
@@ -93,7 +93,7 @@ appTest('"Get directions" hands the map link of the office to another window', a
   const appAddress = page.url();
   const window = context.waitForEvent('page');
   const opened = context.waitForEvent('request', (request) => request.url().startsWith('https:'));
-  await shown(page.getByRole('button', { name: kn.contactGetDirections, exact: true })).click();
+  await shown(page.getByRole('link', { name: kn.contactGetDirections, exact: true })).click();
   const url = new URL((await opened).url());
   assert.equal(url.origin, 'https://www.google.com');
   assert.equal(url.pathname, '/maps/dir/');
@@ -159,5 +159,52 @@ appTest(
     assert.equal(await shown(page.getByRole('button', { name: en.loaderTryAgain })).count(), 0);
     await goBack(page);
     await expectScreen(page, en.commonMore);
+  },
+);
+
+/** What a copy of `element`'s text gives: its contents selected, as a long press does. */
+function copiedText(page: Page, name: string): Promise<string> {
+  return page.getByRole('link', { name, exact: true }).evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const selection = window.getSelection()!;
+    selection.removeAllRanges();
+    selection.addRange(range);
+    return selection.toString();
+  });
+}
+
+appTest(
+  'numbers, addresses, directions and the notice’s e-mail are links the browser can copy',
+  async (session) => {
+    const { page } = session;
+    await openApp(session);
+    await openMoreEntry(page, kn.commonContactUsEntry, kn.commonContactUsTitle);
+    const link = (name: string) => shown(page.getByRole('link', { name, exact: true }));
+    const href = (name: string) => link(name).getAttribute('href');
+    const labelText = (name: string) => link(name).evaluate((element) => element.textContent);
+    assert.equal(await href(org.phones[0]), 'tel:+918182256789');
+    for (const phone of org.phones) assert.match((await href(phone)) ?? '', /^tel:\+91\d{10}$/);
+    for (const email of org.emails) {
+      assert.equal(await href(email), `mailto:${email}`);
+      // The label is the address as the service wrote it, with no invisible break marks; a
+      // long press or a right-click copies the link's address.
+      assert.equal(await labelText(email), email);
+    }
+    for (const phone of org.phones) assert.equal(await labelText(phone), phone);
+    const directions = new URL((await href(kn.contactGetDirections)) ?? '');
+    assert.equal(
+      directions.searchParams.get('destination'),
+      `${org.mapLatitude},${org.mapLongitude}`,
+    );
+    // One stop each: no button inside the link.
+    assert.equal(await page.locator('a[href] [role="button"], a[href] [tabindex="0"]').count(), 0);
+
+    await goBack(page);
+    await openMoreEntry(page, kn.commonPrivacyNotice, kn.commonPrivacyNotice);
+    const address = 'info@tenmara.coop';
+    assert.ok(inLang(sample.privacy.body, 'kn').includes(address));
+    assert.equal(await href(address), `mailto:${address}`);
+    assert.equal(await copiedText(page, address), address);
   },
 );

@@ -72,8 +72,8 @@ appTest(
     );
     await shown(page.getByRole('button', { name: kn.homeExploreDeposits, exact: true })).waitFor();
     await shown(page.getByRole('button', { name: kn.homeExploreLoans, exact: true })).waitFor();
-    await shown(page.getByRole('button', { name: org.phones[0], exact: true })).waitFor();
-    assert.equal(await shown(page.getByRole('button', { name: org.phones[1] })).count(), 0);
+    await shown(page.getByRole('link', { name: org.phones[0], exact: true })).waitFor();
+    assert.equal(await shown(page.getByRole('link', { name: org.phones[1] })).count(), 0);
 
     // The fixed-deposit rate table: its slabs with amount bands and rates, then the link.
     assert.deepEqual(await sectionHeadings(page), [kn.homeFixedDepositRates]);

@@ -167,45 +167,43 @@ appTest(
   },
 );
 
-/** What a label shows once its break and join marks are read as the text they stand for. */
-const plain = (text: string) =>
-  text
-    .replace(/\u200B/g, '')
-    .replace(/\u00A0/g, ' ')
-    .replace(/\u2011/g, '-');
-
 /** The lines the browser drew the label showing `text` on. */
 async function drawnLines(page: Page, text: string): Promise<string[]> {
   const labels = await page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('body *'))
-      .filter((element) => element.children.length === 0 && element.firstChild)
+      // Labels of text alone, and of text with the line-break opportunities of an address.
+      .filter((element) => Array.from(element.children).every((child) => child.tagName === 'WBR'))
+      .filter((element) => element.firstChild)
       .filter((element) => element.checkVisibility({ visibilityProperty: true }))
       .map((element) => {
         // Each character's line, by the top of its box.
-        const node = element.firstChild!;
-        const content = node.textContent ?? '';
         const lines: string[] = [];
         let top: number | undefined;
         let line = '';
-        for (let i = 0; i < content.length; i++) {
-          const range = document.createRange();
-          range.setStart(node, i);
-          range.setEnd(node, i + 1);
-          const box = Array.from(range.getClientRects()).find((r) => r.width > 0);
-          if (box && top !== undefined && box.top > top + box.height / 2) {
-            lines.push(line);
-            line = '';
+        const nodes = Array.from(element.childNodes).filter((child) => child.nodeType === 3);
+        for (const node of nodes) {
+          const content = node.textContent ?? '';
+          for (let i = 0; i < content.length; i++) {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const box = Array.from(range.getClientRects()).find((r) => r.width > 0);
+            if (box && top !== undefined && box.top > top + box.height / 2) {
+              lines.push(line);
+              line = '';
+            }
+            if (box) top = box.top;
+            line += content[i];
           }
-          if (box) top = box.top;
-          line += content[i];
         }
         lines.push(line);
         return lines;
       }),
   );
-  const found = labels.find((lines) => plain(lines.join('')) === text);
-  assert.ok(found, `no label shows ${text}`);
-  return found.map(plain);
+  // The label is the text itself: no break or join marks that a copy would carry.
+  const found = labels.find((lines) => lines.join('') === text);
+  assert.ok(found, `no label shows ${text} as it is written`);
+  return found;
 }
 
 appTest(

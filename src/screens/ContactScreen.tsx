@@ -6,13 +6,12 @@ import type { OfficeHoursBlock, Organization } from '../core/models';
 import { useAppLocalizations } from '../l10n';
 import { textStyle, useAppTheme } from '../theme';
 import { AppText } from '../views/AppText';
-import { directionsUri, mailtoUri, useOpenLink } from '../views/links';
+import { directionsUri, mailtoUri } from '../views/links';
 import { Loader } from '../views/Loader';
 import { LText } from '../views/LText';
 import { OfficeStatusLine } from '../views/OfficeStatusLine';
 import { SectionTitle } from '../views/SectionTitle';
-import { AppButton } from '../views/AppButton';
-import { LinkButton } from '../views/LinkButton';
+import { LinkAppButton, LinkButton } from '../views/LinkButton';
 import { ButtonRow } from '../views/ButtonRow';
 import type { PageProps } from './navigation';
 import { ScreenBar } from '../views/ScreenBar';
@@ -38,7 +37,6 @@ export function ContactScreen({ navigation }: PageProps<'Contact'>) {
 function ContactContent({ org }: { org: Organization }) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const openLink = useOpenLink();
   const city = org.city?.text(l10n.language) ?? '';
   const pinCode = org.pinCode;
   const latitude = org.latitude;
@@ -66,17 +64,17 @@ function ContactContent({ org }: { org: Organization }) {
               text={phone}
               mode="contained"
               icon="call"
-              onPress={() => openLink(telUri(phone))}
+              url={telUri(phone)}
             />
           ))}
           {latitude !== undefined && longitude !== undefined && (
-            <AppButton
+            <LinkAppButton
               mode="outlined"
               icon="directions"
-              onPress={() => openLink(directionsUri(latitude, longitude))}
+              url={directionsUri(latitude, longitude)}
             >
               {l10n.contactGetDirections}
-            </AppButton>
+            </LinkAppButton>
           )}
           {emails.map((email, index) => (
             <LinkButton
@@ -85,7 +83,7 @@ function ContactContent({ org }: { org: Organization }) {
               text={email}
               mode="outlined"
               icon="email_outlined"
-              onPress={() => openLink(mailtoUri(email))}
+              url={mailtoUri(email)}
             />
           ))}
         </ButtonRow>

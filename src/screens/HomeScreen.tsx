@@ -13,7 +13,6 @@ import { Notice } from '../views/Notice';
 import { OfficeStatusLine } from '../views/OfficeStatusLine';
 import { RateTable } from '../views/RateTable';
 import { SectionTitle } from '../views/SectionTitle';
-import { useOpenLink } from '../views/links';
 import { AppButton } from '../views/AppButton';
 import { LinkButton } from '../views/LinkButton';
 import { ButtonRow } from '../views/ButtonRow';
@@ -70,7 +69,6 @@ function HomeContent({
   const theme = useAppTheme();
   const { app } = theme;
   const logo = useLogo();
-  const openLink = useOpenLink();
   const phone = org && org.phones.length > 0 ? org.phones.at(0) : undefined;
   // A product without its category code is listed, but is not the fixed deposit.
   const fixedDeposit = deposits.find(
@@ -128,13 +126,7 @@ function HomeContent({
           {l10n.homeExploreLoans}
         </AppButton>
         {phone !== undefined && (
-          <LinkButton
-            kind="phone"
-            text={phone}
-            mode="outlined"
-            icon="call"
-            onPress={() => openLink(telUri(phone))}
-          />
+          <LinkButton kind="phone" text={phone} mode="outlined" icon="call" url={telUri(phone)} />
         )}
       </ButtonRow>
       {deposits.length === 0 && (

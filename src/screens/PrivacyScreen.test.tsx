@@ -1,4 +1,5 @@
 import { fireEvent } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { bi, ok } from '../../tests/fixtures/records';
 import {
@@ -136,5 +137,25 @@ describe('PrivacyScreen', () => {
       'No internet connection and nothing saved yet. Try again when you are online.',
       'Try again',
     ]);
+  });
+});
+
+describe('PrivacyScreen and the addresses in its notice', () => {
+  beforeEach(() => jest.mocked(Linking.openURL).mockResolvedValue(true));
+  afterEach(() => jest.mocked(Linking.openURL).mockReset());
+
+  it('hands an e-mail address of the notice to the mail app as it is written', async () => {
+    const body = bi(
+      'If you have questions, write to info@tenmara.coop or visit the office.',
+      'ಪ್ರಶ್ನೆಗಳಿದ್ದರೆ info@tenmara.coop ಗೆ ಬರೆಯಿರಿ.',
+    );
+    await openPrivacy(appWith(ok({ ...policy, body })));
+    // The sentence reads on as one text, the address a link inside it.
+    onPage().getByText('If you have questions, write to info@tenmara.coop or visit the office.');
+    const address = onPage().getByText('info@tenmara.coop');
+    expect(address.props.accessibilityRole).toBe('link');
+    fireEvent.press(address);
+    await settle();
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['mailto:info@tenmara.coop']]);
   });
 });

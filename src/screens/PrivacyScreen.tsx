@@ -32,7 +32,7 @@ export function PrivacyScreen({ navigation }: PageProps<'Privacy'>) {
                 style={textStyle(theme, 'titleLarge')}
                 fallback=""
               />
-              <LText value={L.from(page.body)} fallback="" />
+              <LText value={L.from(page.body)} fallback="" mailLinks />
             </View>
           )
         }

@@ -9,3 +9,4 @@ export { formatDate, formatDays, formatMoment, formatTime } from './dates';
 export { readSavedTime } from './isoDate';
 export { telUri } from './telephone';
 export { isolate } from './bidi';
+export { findEmails, type Span } from './emails';
