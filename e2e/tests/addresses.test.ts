@@ -12,6 +12,7 @@ import {
   expectText,
   goBack,
   openTab,
+  savedLanguage,
   selectedTab,
   settled,
   shown,
@@ -146,6 +147,81 @@ appTest(
   },
 );
 
+for (const lang of ['kn', 'en'] as const) {
+  appTest(
+    `${lang}: an unknown scheme's address is a page not found, with the way home`,
+    async (session) => {
+      const { page, appUrl } = session;
+      const t = texts[lang];
+      await savedLanguage(session, lang);
+      await open(page, appUrl, '/deposits/unknown');
+      await expectScreen(page, t.webPageNotFound);
+      await expectText(page, t.webSchemeNotOffered);
+      // Nothing to share on a page that names no scheme.
+      assert.equal(await barButtons(page), [t.commonBack, t.webRefresh].join(' | '));
+      await saveScreenshot(page, `${lang}-scheme-not-found`);
+      await shown(page.getByRole('button', { name: t.webGoHome, exact: true })).click();
+      await expectScreen(page, t.commonHome);
+      assert.equal(await selectedTab(page, lang), t.commonHome);
+      assert.equal(new URL(page.url()).pathname, '/');
+    },
+  );
+}
+
+/** The names of the buttons in the bar of the screen shown, in order. */
+function barButtons(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const title = Array.from(
+      document.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"]'),
+    ).find((element) => element.getClientRects().length > 0);
+    if (!title) return 'no title';
+    const { top, bottom } = title.getBoundingClientRect();
+    return Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'))
+      .filter((button) => {
+        const box = button.getBoundingClientRect();
+        const middle = (box.top + box.bottom) / 2;
+        return box.width > 0 && middle >= top - 24 && middle <= bottom + 24;
+      })
+      .map((button) => button.getAttribute('aria-label') ?? button.innerText.trim())
+      .join(' | ');
+  });
+}
+
+appTest(
+  "a scheme's bar is the same opened from its card, by its address, and after a refresh",
+  async (session) => {
+    const { page, appUrl } = session;
+    const name = inLang(deposit.name, 'kn');
+    const expected = [kn.commonBack, kn.productsShare, kn.webRefresh].join(' | ');
+    await open(page, appUrl, '/deposits');
+    await settled(page);
+    await shown(page.getByRole('button', { name: startsWith(name) })).click();
+    await expectScreen(page, name);
+    assert.equal(await barButtons(page), expected, 'opened from its card');
+    await shown(page.getByRole('button', { name: kn.webRefresh, exact: true })).click();
+    await settled(page);
+    await expectScreen(page, name);
+    assert.equal(await barButtons(page), expected, 'refreshed');
+
+    // By its address, with the list's answer held: the share button waits in its place.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/public/deposit-products', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(new URL(`/deposits/${deposit.slug}`, appUrl).href);
+    await shown(page.getByRole('button', { name: kn.commonBack, exact: true })).waitFor();
+    assert.equal(await barButtons(page), expected, 'by its address, while its list is fetched');
+    release();
+    await expectScreen(page, name);
+    await settled(page);
+    assert.equal(await barButtons(page), expected, 'by its address');
+  },
+  // The held answer is routed by the page, which a service worker's answers would pass by.
+  { serviceWorkers: 'block' },
+);
+
 appTest(
   'offline, a product address shows the saved copy of its list under the notice',
   async (session) => {
@@ -201,17 +277,17 @@ appTest(
     });
     const button = shown(page.getByRole('button', { name: kn.webRefresh, exact: true }));
     await button.click();
-    // While it fetches: the old content, a progress bar under the bar, the button waiting.
+    // While it fetches: the old content, a progress bar under the bar, the button waiting (a
+    // second press asks for nothing more, and the button keeps the focus it was given).
     await shown(page.getByRole('progressbar', { name: kn.loaderLoading })).waitFor();
     await saveScreenshot(page, 'kn-refreshing-deposits');
     await expectText(page, oldName);
-    assert.equal(await button.isDisabled(), true);
+    await button.click();
 
     release();
     await expectText(page, newName);
     await settled(page);
     assert.equal(await textOnScreen(page, oldName).count(), 0);
-    assert.equal(await button.isDisabled(), false);
     assert.deepEqual(await apiRequests(service), ['deposit-products']);
   },
   // The held answer is routed by the page; once the worker from the first load controls the

@@ -83,6 +83,10 @@ export interface AppLocalizations {
   readonly webRefresh: string;
   /** A scheme's address names no scheme the society offers now. */
   readonly webSchemeNotOffered: string;
+  /** The bar's title over a scheme's address that names no scheme. */
+  readonly webPageNotFound: string;
+  /** The button of that page that leads to the home tab. */
+  readonly webGoHome: string;
 
   // Home screen.
   /** Panel heading when the organization has no legal name. */

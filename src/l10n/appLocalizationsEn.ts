@@ -105,6 +105,10 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly webSchemeNotOffered = 'This scheme is no longer offered.';
 
+  readonly webPageNotFound = 'Page not found';
+
+  readonly webGoHome = 'Go to the home tab';
+
   readonly homeTaglineFallback = 'A cooperative credit society in Tenmara';
 
   readonly homeExploreDeposits = 'Explore deposit schemes';

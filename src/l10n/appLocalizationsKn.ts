@@ -101,6 +101,10 @@ export class AppLocalizationsKn implements AppLocalizations {
 
   readonly webSchemeNotOffered = 'ಈ ಯೋಜನೆಯನ್ನು ಈಗ ನೀಡಲಾಗುತ್ತಿಲ್ಲ.';
 
+  readonly webPageNotFound = 'ಪುಟ ಕಂಡುಬಂದಿಲ್ಲ';
+
+  readonly webGoHome = 'ಮುಖಪುಟಕ್ಕೆ ಹೋಗಿ';
+
   readonly homeTaglineFallback = 'ತೆನ್ಮರದ ಸಹಕಾರಿ ಪತ್ತಿನ ಸಂಘ';
 
   readonly homeExploreDeposits = 'ಠೇವಣಿ ಯೋಜನೆಗಳನ್ನು ನೋಡಿ';

@@ -4,8 +4,10 @@ import {
   type RouteProp,
   type StackNavigationState,
 } from '@react-navigation/native';
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTitleFocusWhenShown } from '../views/headingFocus';
 
 /** What this view reads of a page's descriptor. */
 type PageDescriptor = {
@@ -29,13 +31,20 @@ type Props = {
  */
 export function WebPageStackView({ state, descriptors, describe }: Props): ReactNode {
   const preloaded = state.preloadedRoutes.filter((route) => descriptors[route.key] === undefined);
+  // The pages of the first draw are the app's start; a page drawn after it is one opened.
+  const [startPages] = useState(() => new Set(state.routes.map((route) => route.key)));
   return (
     <View style={styles.stack}>
       {state.routes.map((route, index) => (
-        <Page key={route.key} descriptor={descriptors[route.key]} shown={index === state.index} />
+        <Page
+          key={route.key}
+          descriptor={descriptors[route.key]}
+          shown={index === state.index}
+          opened={!startPages.has(route.key)}
+        />
       ))}
       {preloaded.map((route) => (
-        <Page key={route.key} descriptor={describe(route, true)} shown={false} />
+        <Page key={route.key} descriptor={describe(route, true)} shown={false} opened />
       ))}
     </View>
   );
@@ -44,14 +53,19 @@ export function WebPageStackView({ state, descriptors, describe }: Props): React
 const Page = memo(function Page({
   descriptor,
   shown,
+  opened,
 }: {
   descriptor: PageDescriptor;
   /** The top page: drawn and read; the others are hidden from both. */
   shown: boolean;
+  /** Drawn after the app's start: shown at once, it is a page the member opened. */
+  opened: boolean;
 }) {
   const { colors } = useTheme();
+  const ref = useTitleFocusWhenShown(shown, opened);
   return (
     <View
+      ref={ref}
       aria-hidden={!shown}
       style={[
         StyleSheet.absoluteFill,

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppScope } from '../core/appState';
@@ -24,6 +24,7 @@ import { joinFetched, type Fetched } from '../core/repository';
 import { goBackOrHome, listTabOf, type PageProps, type PageStack } from './navigation';
 import { rateSummary } from './rateSummary';
 import { ScreenBar } from '../views/ScreenBar';
+import { useOfferRefresh } from '../views/RefreshScope';
 import { useShare } from '../views/share';
 import { productShared } from './productShare';
 
@@ -36,7 +37,11 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
   const { product, kind, slug } = route.params ?? {};
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
-  const [found, setFound] = useState<Product | undefined>();
+  // The product the page found by its address (or fetched afresh): null when its list holds
+  // no such product.
+  const [found, setFound] = useState<Product | null | undefined>();
+  // Refreshed, a page opened from its card fetches its list as one opened by its address does.
+  const [refreshed, setRefreshed] = useState(false);
   const goBack = () => goBackOrHome(navigation);
   const repository = useAppScope().public;
   const share = useShare();
@@ -54,7 +59,9 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
   const onContact = () => navigation.push('Contact');
   const onEstimate = (page: PageStack['Estimate']) => navigation.push('Estimate', page);
   const given = product instanceof Product && kind instanceof ProductKind;
-  const shown = given ? product : found;
+  const shown = found ?? (given ? product : undefined);
+  const fromList = given && !refreshed;
+  const addressSlug = typeof slug === 'string' ? slug : given ? product.json.slug : undefined;
 
   // The browser tab names the product once it is known.
   const name = shown?.name?.text(l10n.language);
@@ -64,9 +71,10 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
 
   const failed = <PageFailure onBack={goBack} />;
   let body: ReactNode;
-  if (given) {
+  if (fromList) {
     body = (
       <ScrollView contentContainerStyle={column}>
+        <OfferRefresh onRefresh={() => setRefreshed(true)} />
         <RenderGuard fallback={() => failed}>
           <ProductDetails
             product={product}
@@ -77,15 +85,16 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
         </RenderGuard>
       </ScrollView>
     );
-  } else if (kind instanceof ProductKind && typeof slug === 'string') {
+  } else if (kind instanceof ProductKind && typeof addressSlug === 'string') {
     body = (
       <ProductFromAddress
         kind={kind}
-        slug={slug}
+        slug={addressSlug}
         onFound={setFound}
         onContact={onContact}
         onEstimate={onEstimate}
         onList={() => navigation.popTo('Shell', { tab: listTabOf(kind) })}
+        onHome={() => navigation.popTo('Shell', { tab: 'home' })}
       />
     );
   } else {
@@ -97,16 +106,18 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
     <View style={styles.page}>
       <ScreenBar
         onBack={goBack}
+        // The same bar however the page was opened: the share button waits for the product.
         actions={
-          shown && kind instanceof ProductKind
-            ? [
+          found === null || !(kind instanceof ProductKind)
+            ? []
+            : [
                 {
                   icon: 'share',
                   label: l10n.productsShare,
-                  onPress: () => shareProduct(shown, kind),
+                  onPress: () => shown && shareProduct(shown, kind),
+                  disabled: shown === undefined,
                 },
               ]
-            : []
         }
         title={
           // The bar names the page, as the string titles of the other screens do.
@@ -115,7 +126,7 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
               value={shown?.name}
               // The title style Paper gives the string titles of the other bars.
               style={[textStyle(theme, 'titleLarge'), { color: theme.app.appBar.foreground }]}
-              fallback=""
+              fallback={found === null ? l10n.webPageNotFound : ''}
             />
           </View>
         }
@@ -125,7 +136,18 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
   );
 }
 
-/** The product with `slug` in its kind's list, or a notice that it is no longer offered. */
+/** Offers the screen's bar a refresh that `onRefresh` carries out. */
+function OfferRefresh({ onRefresh }: { onRefresh: () => void }) {
+  useOfferRefresh(
+    useMemo(() => ({ refresh: onRefresh, busy: false, refreshing: false }), [onRefresh]),
+  );
+  return null;
+}
+
+/**
+ * The product with `slug` in its kind's list, or a page that says it is no longer offered,
+ * with the ways to its list and to the home tab.
+ */
 function ProductFromAddress({
   kind,
   slug,
@@ -133,13 +155,15 @@ function ProductFromAddress({
   onContact,
   onEstimate,
   onList,
+  onHome,
 }: {
   kind: ProductKind;
   slug: string;
-  onFound: (product: Product | undefined) => void;
+  onFound: (product: Product | null) => void;
   onContact: () => void;
   onEstimate: (page: PageStack['Estimate']) => void;
   onList: () => void;
+  onHome: () => void;
 }) {
   const repository = useAppScope().public;
   const l10n = useAppLocalizations();
@@ -158,7 +182,7 @@ function ProductFromAddress({
       }}
       builder={(match) => (
         <>
-          <Found product={match} onFound={onFound} />
+          <Found product={match ?? null} onFound={onFound} />
           {match ? (
             <ProductDetails
               product={match}
@@ -171,6 +195,9 @@ function ProductFromAddress({
               <Notice text={l10n.webSchemeNotOffered} icon="info_outline" isError={false} />
               <AppButton mode="outlined" onPress={onList}>
                 {isDeposit ? l10n.homeExploreDeposits : l10n.homeExploreLoans}
+              </AppButton>
+              <AppButton mode="outlined" icon="home" onPress={onHome}>
+                {l10n.webGoHome}
               </AppButton>
             </View>
           )}
@@ -185,8 +212,8 @@ function Found({
   product,
   onFound,
 }: {
-  product: Product | undefined;
-  onFound: (product: Product | undefined) => void;
+  product: Product | null;
+  onFound: (product: Product | null) => void;
 }) {
   useEffect(() => onFound(product), [product, onFound]);
   return null;

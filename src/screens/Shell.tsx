@@ -16,6 +16,7 @@ import { type IconName } from '../views/icons';
 import { FirstContent, FirstContentContext } from '../views/firstContent';
 import { NavigationTabs } from '../views/NavigationTabs';
 import { RefreshScope } from '../views/RefreshScope';
+import { useTitleFocusWhenShown } from '../views/headingFocus';
 import { useSnackbarClearance } from '../views/SnackbarHost';
 import { HomeScreen } from './HomeScreen';
 import { usePages, type PageStack, type TabKey } from './navigation';
@@ -117,6 +118,7 @@ export function Shell() {
             hidden={tab.key !== selectedTab}
             onNavigate={setSelectedTab}
             firstContent={tab.key === firstTab ? firstContent : undefined}
+            opened={tab.key !== firstTab}
           />
         ))}
     </View>
@@ -199,15 +201,20 @@ const TabPane = memo(function TabPane({
   hidden,
   onNavigate,
   firstContent,
+  opened,
 }: {
   tab: Tab;
   hidden: boolean;
   onNavigate: (tab: TabKey) => void;
   /** The first tab's loaders report here when they have drawn their first content. */
   firstContent: FirstContent | undefined;
+  /** Not the tab of the start: built shown, it is one the member opened. */
+  opened: boolean;
 }) {
+  const ref = useTitleFocusWhenShown(!hidden, opened);
   return (
     <View
+      ref={ref}
       testID={`tab-${tab.key}`}
       style={[styles.tab, hidden && styles.hidden]}
       {...(hidden && hiddenFromAccessibility)}

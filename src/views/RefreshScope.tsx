@@ -3,8 +3,11 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
+  type Dispatch,
   type ReactNode,
+  type SetStateAction,
 } from 'react';
 
 /** What a screen's bar needs to refresh the screen's content. */
@@ -22,7 +25,9 @@ export interface ScreenRefresh {
 }
 
 const Offered = createContext<ScreenRefresh | undefined>(undefined);
-const Offer = createContext<((refresh: ScreenRefresh | undefined) => void) | undefined>(undefined);
+const Offer = createContext<Dispatch<SetStateAction<ScreenRefresh | undefined>> | undefined>(
+  undefined,
+);
 
 /**
  * One screen: its loader offers its refresh here, and its bar picks it up (the two are
@@ -45,12 +50,19 @@ export function useScreenRefresh(): ScreenRefresh | undefined {
 /**
  * Offers `refresh` to this screen's bar while the calling view is on screen. Offered before the
  * frame is painted, so that the bar's progress shows in the same frame as the content it runs
- * over (the saved copy, drawn at once).
+ * over (the saved copy, drawn at once). Going, it takes back only its own offer: a view that
+ * takes its place in the same frame (a loader after the content it replaces) has offered its
+ * own by then, and the bar keeps its button.
  */
 export function useOfferRefresh(refresh: ScreenRefresh): void {
   const offer = useContext(Offer);
+  const offered = useRef(refresh);
   useLayoutEffect(() => {
+    offered.current = refresh;
     offer?.(refresh);
   }, [offer, refresh]);
-  useEffect(() => () => offer?.(undefined), [offer]);
+  useEffect(
+    () => () => offer?.((current) => (current === offered.current ? undefined : current)),
+    [offer],
+  );
 }

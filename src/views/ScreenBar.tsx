@@ -22,6 +22,8 @@ export interface BarAction {
   icon: IconName;
   label: string;
   onPress: () => void;
+  /** Shown in its place but not usable yet. */
+  disabled?: boolean;
 }
 
 /**
@@ -85,12 +87,13 @@ export function ScreenBar({
       ) : (
         <Appbar.Content title={titleNode} color={app.appBar.foreground} style={styles.content} />
       )}
-      {actions.map(({ icon, label, onPress }) => (
+      {actions.map(({ icon, label, onPress, disabled }) => (
         <Appbar.Action
           key={label}
           icon={icon}
           color={app.appBar.foreground}
           onPress={onPress}
+          disabled={disabled}
           accessibilityLabel={label}
         />
       ))}
@@ -98,8 +101,11 @@ export function ScreenBar({
         <Appbar.Action
           icon="refresh"
           color={app.appBar.foreground}
-          onPress={() => refresh.refresh()}
-          disabled={refresh.busy}
+          // While a fetch is under way the button waits, but stays a stop: a disabled one would
+          // drop the keyboard focus it has just been given to the page's body.
+          onPress={() => {
+            if (!refresh.busy) refresh.refresh();
+          }}
           accessibilityLabel={webRefresh}
           aria-label={webRefresh}
         />

@@ -6,7 +6,7 @@ import { renderWithApp } from '../../tests/support/renderWithApp';
 import { Fetched } from '../core/repository';
 import { AppLocalizationsKn } from '../l10n';
 import { Loader } from './Loader';
-import { RefreshScope } from './RefreshScope';
+import { RefreshScope, useOfferRefresh } from './RefreshScope';
 import { ScreenBar } from './ScreenBar';
 
 const kn = new AppLocalizationsKn();
@@ -37,6 +37,13 @@ function Screen({ fetch }: { fetch: () => Promise<Fetched<string>> }) {
   );
 }
 
+/** Content that offers the bar a refresh of its own, as a page showing what it was given does. */
+function Offering({ onRefresh }: { onRefresh: () => void }) {
+  const [offer] = useState(() => ({ refresh: onRefresh, busy: false, refreshing: false }));
+  useOfferRefresh(offer);
+  return <Text>given</Text>;
+}
+
 const refreshButton = () => screen.queryByLabelText(kn.webRefresh);
 const progressBar = () => screen.queryByTestId('progress-bar');
 
@@ -52,8 +59,11 @@ describe('on the web', () => {
   it('refreshes from the bar, keeping the content while it fetches', async () => {
     const { fetch, answer } = heldFetch();
     renderWithApp(<Screen fetch={fetch} />);
-    // The first fetch: the button waits.
-    expect(refreshButton()).toBeDisabled();
+    // The first fetch: the button waits, a press asks for nothing more. It stays enabled, so
+    // that the keyboard focus it holds stays on it.
+    fireEvent.press(refreshButton()!);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(refreshButton()).toBeEnabled();
     await answer('first');
     expect(screen.getByText('first')).toBeTruthy();
     expect(progressBar()).toBeNull();
@@ -62,13 +72,40 @@ describe('on the web', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(screen.getByText('first')).toBeTruthy();
     expect(progressBar()).not.toBeNull();
-    expect(refreshButton()).toBeDisabled();
+    fireEvent.press(refreshButton()!);
+    expect(fetch).toHaveBeenCalledTimes(2);
 
     await answer('second');
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('second')).toBeTruthy();
     expect(progressBar()).toBeNull();
-    expect(refreshButton()).toBeEnabled();
+    fireEvent.press(refreshButton()!);
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the button when a loader takes the place of content that offered a refresh', async () => {
+    const { fetch, answer } = heldFetch();
+    function Handover() {
+      const [loading, setLoading] = useState(false);
+      return loading ? (
+        <Loader fetch={fetch} builder={(text) => <Text>{text}</Text>} />
+      ) : (
+        <Offering onRefresh={() => setLoading(true)} />
+      );
+    }
+    renderWithApp(
+      <RefreshScope>
+        <ScreenBar title="ಮುಖಪುಟ" />
+        <Handover />
+      </RefreshScope>,
+    );
+    fireEvent.press(refreshButton()!);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(refreshButton()).not.toBeNull();
+    await answer('fresh');
+    expect(screen.getByText('fresh')).toBeTruthy();
+    fireEvent.press(refreshButton()!);
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   // An animation loop left behind runs for the rest of the app's life. The line's loop runs on

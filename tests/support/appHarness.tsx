@@ -49,12 +49,25 @@ export async function startApp(app: TestApp) {
   return result;
 }
 
-/** The host text elements below `node`, with their joined texts, in order. */
+/**
+ * The host text elements below `node`, with their joined texts, in order. A text inside a text
+ * (a link in a sentence) is read as part of the sentence, as it is drawn.
+ */
 export function textsOf(node: TestNode): string[] {
+  const insideText = (n: TestNode) => {
+    for (let up = n.parent; up !== null; up = up.parent) if (up.type === 'Text') return true;
+    return false;
+  };
   return node
-    .findAll((n) => n.type === 'Text')
-    .map((n) => [n.props.children].flat().join(''))
+    .findAll((n) => n.type === 'Text' && !insideText(n))
+    .map(joinedText)
     .filter((text) => text !== '');
+}
+
+function joinedText(node: TestNode): string {
+  return node.children
+    .map((child) => (typeof child === 'string' ? child : joinedText(child)))
+    .join('');
 }
 
 /** The box of the `Notice` that shows `text` (its live region). */

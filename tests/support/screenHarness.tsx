@@ -141,26 +141,29 @@ const crashTitles = [localizations.kn.appErrorTitle, localizations.en.appErrorTi
 
 type Node = RenderResult['root'];
 
-/** Strings and accessibility labels of the host elements below `root`. */
+/**
+ * Strings and accessibility labels of the host elements below `root`. A text inside a text (a
+ * link in a sentence) is read as part of the sentence, as it is drawn.
+ */
 export function hostTexts(root: Node): { texts: string[]; labels: string[] } {
   const texts: string[] = [];
   const labels: string[] = [];
-  const visit = (node: Node) => {
+  const textOf = (node: Node): string =>
+    node.children
+      .map((child: Node | string) => (typeof child === 'string' ? child : textOf(child)))
+      .join('');
+  const visit = (node: Node, inText: boolean) => {
+    const isText = node.type === 'Text';
     if (typeof node.type === 'string') {
       const label = node.props.accessibilityLabel ?? node.props['aria-label'];
       if (typeof label === 'string') labels.push(label);
-      if (node.type === 'Text') {
-        texts.push(
-          ([] as unknown[])
-            .concat(node.props.children)
-            .filter((c) => typeof c === 'string' || typeof c === 'number')
-            .join(''),
-        );
-      }
+      if (isText && !inText) texts.push(textOf(node));
     }
-    for (const child of node.children) if (typeof child !== 'string') visit(child);
+    for (const child of node.children) {
+      if (typeof child !== 'string') visit(child, inText || isText);
+    }
   };
-  visit(root);
+  visit(root, false);
   return { texts, labels };
 }
 
