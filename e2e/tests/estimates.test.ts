@@ -125,20 +125,26 @@ appTest(
     await expectScreen(page, kn.estimateLoanTitle);
     assert.equal(await field(page, kn.estimateRateLow).inputValue(), '9.5');
     assert.equal(await field(page, kn.estimateRateHigh).inputValue(), '11');
+    // Instalments in whole rupees, the last a little less; the total is what they add up to.
     await expectTexts(page, [
+      inLang(sample.loans.find((loan) => loan.slug === 'gold-loan')?.name, 'kn'),
       kn.estimateAtRate('9.5'),
-      '₹8,768',
+      '₹8,769',
       '₹5,220',
+      '₹1,05,220',
+      kn.estimateLastInstalment('₹8,761'),
       kn.estimateAtRate('11'),
-      '₹8,838',
-      '₹6,058',
+      '₹8,839',
+      '₹6,057',
+      '₹1,06,057',
+      kn.estimateLastInstalment('₹8,828'),
       kn.estimateLoanNotice,
     ]);
     await look(page, 'kn-estimate-walk-loan', axe);
 
     await field(page, kn.estimateLoanAmount).fill('200000');
     await field(page, kn.estimatePeriod).fill('24');
-    await expectTexts(page, ['₹9,183', '₹20,390', '₹9,322', '₹23,718']);
+    await expectTexts(page, ['₹9,183', '₹20,389', '₹9,322', '₹23,716']);
     axe.assertClean();
   },
 );
@@ -205,7 +211,7 @@ appTest(
     await page.reload();
     await expectScreen(page, kn.estimateLoanTitle);
     assert.equal(await field(page, kn.estimateLoanAmount).inputValue(), '200000');
-    await expectTexts(page, ['₹9,183', '₹20,390', '₹9,322', '₹23,718']);
+    await expectTexts(page, ['₹9,183', '₹20,389', '₹9,322', '₹23,716']);
 
     // A link with a value the page cannot use opens it with that field marked.
     await page.goto(`${session.appUrl}estimate?kind=fixed&amount=5000&months=999&rate=7`);

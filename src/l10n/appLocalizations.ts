@@ -235,6 +235,8 @@ export interface AppLocalizations {
   estimateAtRate(rate: string): string;
   /** Beside the period of an estimate opened from a row that gives no period: its label. */
   estimatePublishedFor(label: string): string;
+  /** Under a loan's total paid when the last instalment differs; a formatted rupee amount. */
+  estimateLastInstalment(amount: string): string;
   /** What the bar of a deposit estimate reads out; formatted rupee amounts. */
   estimateDepositBar(paidIn: string, interest: string): string;
   /** What the bar of a loan estimate reads out; formatted rupee amounts. */

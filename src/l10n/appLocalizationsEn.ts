@@ -517,6 +517,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Published for: ${label}`;
   }
 
+  estimateLastInstalment(amount: string): string {
+    return `The last instalment is ${amount}: it repays what is left of the loan.`;
+  }
+
   estimateDepositBar(paidIn: string, interest: string): string {
     return `Amount put in ${paidIn} and interest earned ${interest}`;
   }

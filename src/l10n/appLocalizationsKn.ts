@@ -517,6 +517,10 @@ export class AppLocalizationsKn implements AppLocalizations {
     return `ಪ್ರಕಟಿತ ದರದ ವಿವರ: ${label}`;
   }
 
+  estimateLastInstalment(amount: string): string {
+    return `ಕೊನೆಯ ಕಂತು ${amount}: ಸಾಲದ ಉಳಿದ ಮೊತ್ತವನ್ನು ಅದು ತೀರಿಸುತ್ತದೆ.`;
+  }
+
   estimateDepositBar(paidIn: string, interest: string): string {
     return `ಠೇವಣಿ ಇಡುವ ಮೊತ್ತ ${paidIn} ಮತ್ತು ಗಳಿಸುವ ಬಡ್ಡಿ ${interest}`;
   }

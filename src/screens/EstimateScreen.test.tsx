@@ -127,6 +127,8 @@ describe('EstimateScreen', () => {
     expect(valueOf('Interest rate (% a year)')).toBe('7.5');
     expect(visibleTexts()).toEqual([
       'Deposit estimate',
+      // The scheme the estimate was opened for.
+      'Fixed deposit',
       'Fixed deposit',
       'Recurring deposit',
       'Amount (₹)',
@@ -214,7 +216,7 @@ describe('EstimateScreen', () => {
 
     expect(valueOf('Lowest interest rate (% a year)')).toBe('8.5');
     expect(valueOf('Highest interest rate (% a year)')).toBe('10');
-    expect(visibleTexts().slice(0, 1)).toEqual(['Loan estimate']);
+    expect(visibleTexts().slice(0, 2)).toEqual(['Loan estimate', 'Housing loan']);
     const result = (texts: string[]) => texts.slice(texts.indexOf('At 8.5% a year'));
     expect(result(visibleTexts())).toEqual([
       'At 8.5% a year',
@@ -231,6 +233,8 @@ describe('EstimateScreen', () => {
       '₹5,499',
       'Total paid',
       '₹1,05,499',
+      // 11 × 8792 + 8787: the rounded-up instalments overpay a little, the last one less.
+      'The last instalment is ₹8,787: it repays what is left of the loan.',
       'This is an estimate. The Society confirms the instalment when the loan is sanctioned.',
     ]);
 
@@ -239,10 +243,10 @@ describe('EstimateScreen', () => {
     await type('Highest interest rate (% a year)', '10.00');
     // Rates read as the app writes them everywhere: without trailing zeros.
     expect(visibleTexts()).toContain('At 10% a year');
-    expect(visibleTexts()).toEqual(expect.arrayContaining(['₹10,258', '₹10,624']));
+    expect(visibleTexts()).toEqual(expect.arrayContaining(['₹10,259', '₹10,624']));
     expect(barLabels()).toEqual([
-      'Loan amount ₹5,00,000 and total interest ₹1,15,496',
-      'Loan amount ₹5,00,000 and total interest ₹1,37,411',
+      'Loan amount ₹5,00,000 and total interest ₹1,15,485',
+      'Loan amount ₹5,00,000 and total interest ₹1,37,403',
     ]);
   });
 
@@ -252,7 +256,7 @@ describe('EstimateScreen', () => {
     await settle();
     expect(valueOf('Interest rate (% a year)')).toBe('9');
     expect(onPage().queryByLabelText('Highest interest rate (% a year)')).toBeNull();
-    expect(visibleTexts()).toEqual(expect.arrayContaining(['₹8,745', '₹4,942']));
+    expect(visibleTexts()).toEqual(expect.arrayContaining(['₹8,746', '₹4,941']));
     expect(visibleTexts().filter((t) => t.startsWith('At '))).toEqual([]);
   });
 
@@ -279,6 +283,7 @@ describe('EstimateScreen', () => {
     await tapSlab('7.5%');
     expect(visibleTexts()).toEqual([
       'ಠೇವಣಿ ಅಂದಾಜು',
+      'ಮುದ್ದತ್ತು ಠೇವಣಿ',
       'ಮುದ್ದತ್ತು ಠೇವಣಿ',
       'ಆವರ್ತ ಠೇವಣಿ',
       'ಠೇವಣಿ ಮೊತ್ತ (₹)',

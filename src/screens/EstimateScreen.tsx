@@ -30,6 +30,7 @@ import { textStyle, useAppTheme } from '../theme';
 import { AppButton } from '../views/AppButton';
 import { AppText } from '../views/AppText';
 import { usePaddedColumn } from '../views/contentColumn';
+import { LText } from '../views/LText';
 import { Notice } from '../views/Notice';
 import { ScreenBar } from '../views/ScreenBar';
 import { SegmentedChoice } from '../views/SegmentedChoice';
@@ -116,6 +117,7 @@ function useScheme(slug: string | undefined, given: unknown): Product | undefine
  */
 export function EstimateScreen({ route, navigation }: PageProps<'Estimate'>) {
   const l10n = useAppLocalizations();
+  const theme = useAppTheme();
   const [inputs, setInputs] = useState(() => readEstimateParams(route.params));
   const outcome = useMemo(() => estimateOf(inputs), [inputs]);
   // While a field cannot be used, the last figures that could be worked out stay, greyed out.
@@ -123,7 +125,11 @@ export function EstimateScreen({ route, navigation }: PageProps<'Estimate'>) {
   if (outcome.result !== undefined && outcome.result !== lastGood) setLastGood(outcome.result);
 
   const [today] = useState(todayInIndia);
-  const rates = schemeRates(useScheme(inputs.scheme, route.params?.product));
+  const scheme = useScheme(inputs.scheme, route.params?.product);
+  const rates = schemeRates(scheme);
+  // The scheme or loan the page was opened for, named under its bar.
+  const openedFor =
+    scheme ?? (route.params?.product instanceof Product ? route.params.product : undefined);
   const published = publishedFor(rates, inputs, today);
   const picking = rates !== undefined && rates.kind === inputs.kind;
   // Whether the rate field holds the member's own rate; unknown until the scheme's rate is.
@@ -185,6 +191,7 @@ export function EstimateScreen({ route, navigation }: PageProps<'Estimate'>) {
       />
       <ScrollView contentContainerStyle={column} keyboardShouldPersistTaps="handled">
         <View style={styles.content}>
+          <LText value={openedFor?.name} style={textStyle(theme, 'titleMedium')} fallback="" />
           {!isLoan && (
             <SegmentedChoice
               label={l10n.estimateDepositTitle}
@@ -425,6 +432,11 @@ function LoanResult({
         swatch={look.interest}
       />
       <Figure label={l10n.estimateTotalPaid} amount={figures.totalPaid} look={look} />
+      {figures.lastInstalment !== undefined && (
+        <AppText style={[styles.note, look.text !== undefined && { color: look.text }]}>
+          {l10n.estimateLastInstalment(rupees(figures.lastInstalment))}
+        </AppText>
+      )}
       <ShareBar
         part={figures.interest}
         whole={figures.totalPaid}

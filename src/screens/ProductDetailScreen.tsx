@@ -293,7 +293,7 @@ function ProductDetails({
           <AppButton
             mode="contained-tonal"
             icon="calculate_outlined"
-            onPress={() => onEstimate(estimateParams(loanInputs))}
+            onPress={() => onEstimate({ ...estimateParams(loanInputs), product })}
           >
             {l10n.estimateYourInstalment}
           </AppButton>

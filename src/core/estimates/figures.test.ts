@@ -27,24 +27,57 @@ describe('depositFigures', () => {
 });
 
 describe('loanFigures', () => {
-  it('adds up the instalments', () => {
+  it('pays the instalment in whole rupees, and the last one repays what is left', () => {
+    // 10623.52 to the paisa, paid as 10624: 48 paise over each month, which with the interest
+    // they save come to about ₹37 by the end: the last instalment is that much smaller.
     expect(loanFigures('500000', '10', 60)).toEqual({
       principal: '500000.00',
-      instalment: '10623.52',
-      totalPaid: '637411.20',
-      interest: '137411.20',
+      instalment: '10624.00',
+      lastInstalment: '10587.00',
+      // 59 × 10624 + 10587
+      totalPaid: '637403.00',
+      interest: '137403.00',
     });
   });
 
-  it('never shows less repaid than borrowed when the instalment was rounded down', () => {
-    // 100000 / 7 = 14285.714…, and 7 × 14285.71 = 99999.97
+  it('without interest repays exactly what was borrowed', () => {
+    // 100000 / 7 = 14285.71…: six instalments of 14286, then 14284.
     expect(loanFigures('100000', '0', 7)).toEqual({
       principal: '100000.00',
-      instalment: '14285.71',
+      instalment: '14286.00',
+      lastInstalment: '14284.00',
       totalPaid: '100000.00',
       interest: '0.00',
     });
   });
+
+  it('names no last instalment when it is the same as the others', () => {
+    // 120000 / 12 = 10000 exactly.
+    expect(loanFigures('120000', '0', 12)).toEqual({
+      principal: '120000.00',
+      instalment: '10000.00',
+      totalPaid: '120000.00',
+      interest: '0.00',
+    });
+  });
+
+  it.each([
+    ['100000', '8.5', 12],
+    ['100000', '10', 12],
+    ['250000.50', '11.75', 84],
+    ['5000', '24', 360],
+    ['1', '36', 600],
+  ])(
+    'for %s at %s%% over %i months, the total is what the instalments shown add up to',
+    (p, r, n) => {
+      const { instalment, lastInstalment, totalPaid } = loanFigures(p, r, n);
+      const last = lastInstalment ?? instalment;
+      expect(Number(totalPaid)).toBeCloseTo(Number(instalment) * (n - 1) + Number(last), 2);
+      // The last instalment is never more than the others.
+      expect(Number(last)).toBeGreaterThan(0);
+      expect(Number(last)).toBeLessThanOrEqual(Number(instalment));
+    },
+  );
 });
 
 describe('wholeRupees', () => {

@@ -51,8 +51,8 @@ describe('estimateOf', () => {
     expect(result?.kind).toBe('loan');
     const atRates = result?.kind === 'loan' ? result.atRates : [];
     expect(atRates.map(({ rate, figures }) => [rate, figures.instalment])).toEqual([
-      ['10', '10623.52'],
-      ['12', '11122.22'],
+      ['10', '10624.00'],
+      ['12', '11123.00'],
     ]);
   });
 
