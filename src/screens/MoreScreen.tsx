@@ -67,7 +67,9 @@ export function MoreScreen() {
         <List.Item
           title={l10n.moreNotifications}
           description={l10n.moreNotificationsUnavailable}
-          descriptionNumberOfLines={4}
+          // As many lines as the text needs: large text must not cut it short with "…".
+          titleNumberOfLines={0}
+          descriptionNumberOfLines={0}
           left={icon('notifications_none')}
         />
         <Divider />

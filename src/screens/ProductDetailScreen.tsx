@@ -8,7 +8,7 @@ import { formatDate, isolate } from '../core/format';
 import { Product, ProductKind, type L, type ProductTextField, type RateSlab } from '../core/models';
 import { opensEstimate, slabEstimatePage } from './slabEstimatePage';
 import { useAppLocalizations } from '../l10n';
-import { textStyle, useAppTheme } from '../theme';
+import { growingLines, textStyle, useAppTheme } from '../theme';
 import { AppText } from '../views/AppText';
 import { Bullets } from '../views/Bullets';
 import { usePaddedColumn } from '../views/contentColumn';
@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { gap: 16, alignItems: 'stretch' },
   section: { gap: 8, alignItems: 'stretch' },
-  footer: { fontSize: 13, lineHeight: 18 },
+  footer: growingLines({ fontSize: 13, lineHeight: 18 }),
   start: { alignItems: 'flex-start' },
 });
 

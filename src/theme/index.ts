@@ -7,6 +7,7 @@ export { useSystemColorScheme } from './systemColorScheme';
 export {
   READING_VARIANTS,
   TEXT_VARIANTS,
+  growingLines,
   isReadingVariant,
   textColor,
   textStyle,

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import { configureFonts, type MD3Theme } from 'react-native-paper';
 
 import type { AppTheme } from './types';
@@ -55,7 +55,26 @@ export function buildFonts(lineHeightFactor: number): MD3Theme['fonts'] {
       ...(READING_WEIGHTS[variant] !== undefined && { fontWeight: READING_WEIGHTS[variant] }),
     };
   }
+  if (Platform.OS !== 'web') return restyled;
+  for (const variant of TEXT_VARIANTS) {
+    restyled[variant] = growingLines(restyled[variant]) as (typeof restyled)[typeof variant];
+  }
   return restyled;
+}
+
+/**
+ * On the web, a style's line height as a multiple of its font size rather than in pixels, so
+ * that the lines grow with the text where the browser draws it larger than asked (a minimum
+ * font size set for low vision): a fixed height would draw the lines over one another.
+ * Elsewhere the style as it is (the system's text size scales both together there).
+ */
+export function growingLines<T extends TextStyle>(style: T): T {
+  const { fontSize, lineHeight } = style;
+  if (Platform.OS !== 'web' || fontSize === undefined || typeof lineHeight !== 'number') {
+    return style;
+  }
+  // A unitless CSS line height: react-native-web passes a string on as it is.
+  return { ...style, lineHeight: String(lineHeight / fontSize) as unknown as number };
 }
 
 /** The colour the app draws a text style in. */

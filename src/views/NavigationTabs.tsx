@@ -1,8 +1,9 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -82,6 +83,8 @@ export function NavigationTabs<K extends string>({
   const insets = useSafeAreaInsets();
   const tabs = useRef<(View | null)[]>([]);
   const rail = layout === 'rail';
+  const labels = useLabelsFit();
+  const labelsShown = showLabels && (rail || labels.fit);
 
   const onKeyDown = (index: number) => (event: KeyEvent) => {
     const target = tabAfterKey(event.key, index, destinations.length, layout);
@@ -138,10 +141,11 @@ export function NavigationTabs<K extends string>({
                 color={iconColour}
               />
             </View>
-            {showLabels && (
+            {labelsShown && (
               <AppText
                 variant="labelMedium"
                 maxFontSizeMultiplier={BAR_TEXT_MAX_SCALE}
+                onLayout={rail ? undefined : labels.onLabelLayout}
                 style={[
                   styles.label,
                   { color: isSelected ? colors.onSurface : colors.onSurfaceVariant },
@@ -157,11 +161,36 @@ export function NavigationTabs<K extends string>({
   );
 }
 
+/**
+ * On the web, whether the labels drawn in the bar's tabs fit them: a browser may draw text
+ * larger than the app asked for (a minimum font size), and a word wider than its tab would run
+ * into the next one. Once one does not fit at a window width, the bar shows its icons alone at
+ * that width; the tabs keep their names either way. Gives the layout handler of a label.
+ */
+function useLabelsFit(): {
+  fit: boolean;
+  onLabelLayout: (event: LayoutChangeEvent) => void;
+} {
+  const { width } = useWindowDimensions();
+  const [overflowsAt, setOverflowsAt] = useState<number>();
+  const onLabelLayout = (event: LayoutChangeEvent) => {
+    // On the web the event's target is the label's element, which may reach past its tab.
+    const label = (event.nativeEvent as { target?: unknown }).target;
+    if (Platform.OS !== 'web' || !(label instanceof HTMLElement)) return;
+    const tab = label.parentElement;
+    const room = tab ? tab.clientWidth - 2 * BAR_TAB_PADDING : Infinity;
+    if (Math.max(label.scrollWidth, label.offsetWidth) > room + 1) setOverflowsAt(width);
+  };
+  return { fit: overflowsAt !== width, onLabelLayout };
+}
+
+const BAR_TAB_PADDING = 2;
+
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
   rail: { width: 88, paddingTop: 12, gap: 12 },
   tab: { alignItems: 'center', gap: 4, minHeight: 48 },
-  barTab: { flex: 1, paddingTop: 12, paddingBottom: 12, paddingHorizontal: 2 },
+  barTab: { flex: 1, paddingTop: 12, paddingBottom: 12, paddingHorizontal: BAR_TAB_PADDING },
   railTab: { paddingVertical: 4, paddingHorizontal: 4 },
   indicator: { height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   barIndicator: { width: 64, maxWidth: '100%' },

@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { formatDate, formatInr, trimDecimal } from '../core/format';
 import { scheduleTiming, type RateSchedule, type RateSlab } from '../core/models';
 import { useAppLocalizations, type AppLocalizations } from '../l10n';
-import { useAppTheme } from '../theme';
+import { growingLines, useAppTheme } from '../theme';
 import { AppText } from './AppText';
 import { Bullets } from './Bullets';
 import { Icon } from './icons';
@@ -285,9 +285,9 @@ const styles = StyleSheet.create({
   },
   band: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 2 },
   label: { fontWeight: '600' },
-  rate: { fontSize: 20, lineHeight: 28, fontWeight: '700' },
+  rate: growingLines({ fontSize: 20, lineHeight: 28, fontWeight: '700' }),
   // The rate with the senior citizens' rate under it; it wraps rather than runs off the card.
   rates: { flexShrink: 1, gap: 2 },
-  senior: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
-  disclaimer: { fontSize: 13, lineHeight: 18 },
+  senior: growingLines({ fontSize: 14, lineHeight: 20, fontWeight: '600' }),
+  disclaimer: growingLines({ fontSize: 13, lineHeight: 18 }),
 });
