@@ -141,10 +141,12 @@ appTest(
           document.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"]'),
         ).find((element) => element.getClientRects().length > 0);
         let box: HTMLElement | null = title ?? null;
-        // The bar: the title's nearest ancestor as wide as the window.
+        // The bar: the title's nearest ancestor as wide as the window (the row under the buttons
+        // where the title goes below them).
         while (box && box.getBoundingClientRect().width < window.innerWidth - 1)
           box = box.parentElement;
-        return box ? box.getBoundingClientRect().height : -1;
+        // From the window's top, buttons and title together.
+        return box ? box.getBoundingClientRect().bottom : -1;
       });
       await sized.screenshot(path.join(outputDir, 'screenshots', `${lang}-scheme-bar-200pc.png`));
       assert.ok(bar > 0 && bar <= largeText.height / 5, `${lang}: the bar is ${bar}px high`);

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppScope } from '../core/appState';
+import { SHORT_WINDOW } from '../core/layout';
 import { estimateParams } from '../core/estimates/estimateQuery';
 import { loanEstimate } from '../core/estimates/prefill';
 import { formatDate, isolate } from '../core/format';
@@ -37,6 +38,7 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
   const { product, kind, slug } = route.params ?? {};
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
+  const short = useWindowDimensions().height < SHORT_WINDOW;
   // The product the page found by its address (or fetched afresh): null when its list holds
   // no such product.
   const [found, setFound] = useState<Product | null | undefined>();
@@ -124,8 +126,12 @@ export function ProductDetailScreen({ route, navigation }: PageProps<'ProductDet
           <View role="heading" aria-level={1}>
             <LText
               value={shown?.name}
-              // The title style Paper gives the string titles of the other bars.
-              style={[textStyle(theme, 'titleLarge'), { color: theme.app.appBar.foreground }]}
+              // The title style Paper gives the string titles of the other bars, smaller in a
+              // short window as theirs is.
+              style={[
+                textStyle(theme, short ? 'titleMedium' : 'titleLarge'),
+                { color: theme.app.appBar.foreground },
+              ]}
               fallback={found === null ? l10n.webPageNotFound : ''}
             />
           </View>

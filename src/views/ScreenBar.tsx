@@ -116,7 +116,11 @@ export function ScreenBar({
     <View style={background} {...measure}>
       {header}
       {titleBelow && (
-        <View style={[styles.titleBelow, { marginHorizontal: inset }]}>{titleNode}</View>
+        <View
+          style={[styles.titleBelow, short && styles.shortTitleBelow, { marginHorizontal: inset }]}
+        >
+          {titleNode}
+        </View>
       )}
     </View>
   );
@@ -141,6 +145,8 @@ const styles = StyleSheet.create({
   content: { alignItems: 'flex-start' },
   spacer: { flex: 1 },
   titleBelow: { paddingHorizontal: 16, paddingBottom: 12 },
+  // A short window keeps the bar to a fifth of its height, a line of title under the buttons.
+  shortTitleBelow: { paddingBottom: 2 },
   progressHolder: { height: 0, zIndex: 1 },
   progressLine: { position: 'absolute', top: 0, left: 0, right: 0, height: 4 },
 });
