@@ -1,4 +1,6 @@
-import { buildTheme, isReadingVariant, textStyle, type TextVariant } from './index';
+import { Platform } from 'react-native';
+
+import { buildTheme, growingLines, isReadingVariant, textStyle, type TextVariant } from './index';
 
 const TEXT = '#211D19';
 // Paper's own text colour: onSurface of the scheme generated from the society's red.
@@ -38,5 +40,28 @@ describe('textStyle', () => {
     ['headlineSmall', false],
   ] as const)('counts %s as a reading style: %s', (variant, reading) => {
     expect(isReadingVariant(variant)).toBe(reading);
+  });
+});
+
+describe('growingLines', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [{ fontSize: 14, lineHeight: 20 }, '1.4286'],
+    [{ fontSize: 12, lineHeight: 16 }, '1.3334'],
+    [{ fontSize: 20, lineHeight: 28 }, '1.4000'],
+  ])('on the web sets %j as a multiple of its font size, %s', (style, ratio) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const grown = growingLines(style);
+    expect(grown.lineHeight).toBe(ratio);
+    // Never a fraction of a pixel shorter than asked at the asked size.
+    expect(Number(ratio) * style.fontSize).toBeGreaterThanOrEqual(style.lineHeight);
+    expect(Number(ratio) * style.fontSize).toBeLessThan(style.lineHeight + 0.01);
+  });
+
+  it('leaves a style on a phone as it is', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const style = { fontSize: 14, lineHeight: 20 };
+    expect(growingLines(style)).toBe(style);
   });
 });

@@ -73,8 +73,12 @@ export function growingLines<T extends TextStyle>(style: T): T {
   if (Platform.OS !== 'web' || fontSize === undefined || typeof lineHeight !== 'number') {
     return style;
   }
-  // A unitless CSS line height: react-native-web passes a string on as it is.
-  return { ...style, lineHeight: String(lineHeight / fontSize) as unknown as number };
+  // A unitless CSS line height: react-native-web passes a string on as it is. Four decimals,
+  // which a style rule keeps as written (the page's saved snapshot of the screen reads its
+  // rules back as text), rounded up so that at the asked size the line is never a fraction of
+  // a pixel short of the height it had, and the snapshot draws the same as the app.
+  const ratio = (Math.ceil((lineHeight / fontSize) * 1e4) / 1e4).toFixed(4);
+  return { ...style, lineHeight: ratio as unknown as number };
 }
 
 /** The colour the app draws a text style in. */

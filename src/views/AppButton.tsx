@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppTheme } from '../theme';
+import { growingLines, useAppTheme } from '../theme';
 import { wrappingLabel } from './wrappingLabel';
 
 /**
@@ -40,5 +40,10 @@ export function AppButton({
 const styles = StyleSheet.create({
   // Never wider than the row it sits in: a long label (or large text) wraps inside it instead.
   button: { maxWidth: '100%' },
-  label: { ...wrappingLabel, textAlign: 'center' },
+  // Paper's label line (20 for 14), growing with text that a browser draws larger.
+  label: {
+    ...wrappingLabel,
+    textAlign: 'center',
+    ...growingLines({ fontSize: 14, lineHeight: 20 }),
+  },
 });
