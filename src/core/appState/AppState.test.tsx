@@ -156,6 +156,18 @@ describe('AppState', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('stops notifying a listener once it has unsubscribed', async () => {
+    const state = appState();
+    const gone = jest.fn();
+    const staying = jest.fn();
+    const unsubscribe = state.subscribe(gone);
+    state.subscribe(staying);
+    unsubscribe();
+    await state.setLocale('en');
+    expect(gone).not.toHaveBeenCalled();
+    expect(staying).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed write still switches the language for this run', async () => {
     const store = new MemoryPreferences();
     store.failWrites = true;
