@@ -10,7 +10,7 @@
 // The origin is baked into the bundle (EXPO_PUBLIC_SERVICE_ORIGIN), so every origin gets its own
 // output folder. A stamp file in that folder holds a hash of the inputs (src/, assets/, plugins/,
 // public/, app.config.ts, babel.config.js, metro.config.js, index.ts, package.json,
-// package-lock.json, the after-export, page-requests, page-snapshot, start-screen and
+// package-lock.json, the after-export, page-rendering, page-requests, page-snapshot, start-screen and
 // service-worker steps) and of the origin; when the hash matches, the export is up to date and
 // is reused as it is.
 import { spawn } from 'node:child_process';
@@ -33,6 +33,7 @@ const inputFiles = [
   'package.json',
   'package-lock.json',
   'scripts/after-export.mjs',
+  'scripts/page-rendering.mjs',
   'scripts/page-requests.mjs',
   'scripts/page-snapshot.mjs',
   'scripts/service-worker.mjs',

@@ -19,6 +19,12 @@
 //
 // Ten seconds without the app (its scripts failed to load, say), the script puts the start-up
 // screen back with one line that says so, in the saved language.
+//
+// On a built site the page also holds the screen as the site's build rendered it: when the
+// member's own snapshot does not fit, that rendering is painted the same way
+// (scripts/page-rendering.mjs chooses).
+
+import { chooseFirstFrameSource, renderingAttribute } from './page-rendering.mjs';
 
 /** The storage key, format and names the app uses (a test holds them against the app's). */
 export const snapshotKey = 'page-snapshot';
@@ -136,39 +142,23 @@ function keepTaps(painted, content, attribute, targets) {
  * Paints the kept snapshot over #root when it matches this page; removes one that is not sound.
  * The checks and the tap keeping come as arguments, so that the page's script names each once.
  */
-function paintSnapshot(options, shapeIsSound, allowed, keepTapsOn) {
+function paintSnapshot(options, shapeIsSound, allowed, keepTapsOn, choose) {
   let storage;
+  // Whether what is painted is the member's own snapshot, which goes when it cannot be painted.
+  let own = true;
   try {
     storage = window.localStorage;
     const root = document.getElementById('root');
     const build = document.querySelector('meta[name="' + options.buildMeta + '"]');
-    const text = root && build && storage.getItem(options.key);
-    if (!text) return;
-    let shot;
-    try {
-      shot = JSON.parse(text);
-    } catch {
-      shot = null;
-    }
-    if (!shapeIsSound(shot)) {
-      storage.removeItem(options.key);
-      return;
-    }
-    const scheme = window.matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
-    const language = storage.getItem('locale') || 'kn';
-    if (
-      shot.version !== options.version ||
-      shot.build !== build.content ||
-      shot.address !== location.pathname + location.search ||
-      shot.language !== language ||
-      shot.scheme !== scheme ||
-      shot.width !== window.innerWidth
-    )
-      return;
+    const chosen = root && build && choose(options, storage, build.content, shapeIsSound);
+    if (!chosen) return;
+    const shot = chosen.shot;
+    own = chosen.own;
+    const language = shot.language;
     const template = document.createElement('template');
     template.innerHTML = shot.html;
     if (!allowed(template.content, options.markup)) {
-      storage.removeItem(options.key);
+      if (own) storage.removeItem(options.key);
       return;
     }
     // Laid out as #root is, over it, so that the app can draw underneath.
@@ -208,7 +198,7 @@ function paintSnapshot(options, shapeIsSound, allowed, keepTapsOn) {
     // that made the painting fail would fail it again: it goes.
     document.querySelectorAll('body > [' + options.attribute + ']').forEach((e) => e.remove());
     try {
-      if (storage) storage.removeItem(options.key);
+      if (storage && own) storage.removeItem(options.key);
     } catch {
       // Storage refused by the browser's settings: there is no snapshot either.
     }
@@ -256,8 +246,9 @@ export function paintSnapshotScript(markup) {
     tapAttribute,
     tapTargets,
     markup,
+    renderingAttribute,
   };
-  return `(${paintSnapshot})(${scriptJson(options)},${snapshotShapeIsSound},${markupIsAllowed},${keepTaps});`;
+  return `(${paintSnapshot})(${scriptJson(options)},${snapshotShapeIsSound},${markupIsAllowed},${keepTaps},${chooseFirstFrameSource()});`;
 }
 
 /**
