@@ -5,11 +5,9 @@
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
-import { pageWithRenderings, type Rendering } from './pageHtml';
+import { pageWithRenderings, withoutRenderings, type Rendering } from './pageHtml';
 import { launchBrowser, renderAddress, type Scheme } from './prerender';
-import { pageFileOf, siteAddresses } from './siteFiles';
+import { pageFileOf, pagePolicy, siteAddresses } from './siteFiles';
 
 /**
  * Window widths, as bands rendered at both edges: where the screen comes out the same at both
@@ -34,6 +32,8 @@ export interface PrerenderOptions {
   /** Only these addresses (the rest keep the app's page). */
   addresses?: readonly string[];
   chromiumPath?: string;
+  /** How many screens are rendered at once (each in its own browser context). */
+  concurrency?: number;
   log?: (line: string) => void;
 }
 
@@ -47,8 +47,7 @@ export interface PrerenderOutcome {
 
 /** The origin the site's page lets the app talk to: its build's own. */
 export function originOfPage(page: string): string {
-  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(page)?.[1];
-  const connect = policy
+  const connect = pagePolicy(page)
     ?.split(';')
     .map((directive) => directive.trim().split(/\s+/))
     .find(([name]) => name === 'connect-src');
@@ -59,30 +58,25 @@ export function originOfPage(page: string): string {
 
 const sameScreen = (a: Rendering, b: Rendering) => a.html === b.html && a.css === b.css;
 
-/** The renderings of one address in one colour scheme, band by band. */
-async function renderingsOf(
-  browser: Browser,
-  siteDir: string,
-  origin: string,
-  address: string,
-  scheme: Scheme,
-  bands: PrerenderOptions['bands'] & object,
-  count: () => void,
-): Promise<Rendering[]> {
-  const renderings: Rendering[] = [];
-  for (const [min, max] of bands) {
-    const at = async (width: number): Promise<Rendering> => {
-      count();
-      const shot = await renderAddress(browser, siteDir, { origin, address, width, scheme });
-      return { ...shot, minWidth: width, maxWidth: width };
-    };
-    const low = await at(min);
-    const high = max === min ? undefined : await at(max);
-    if (high === undefined) renderings.push(low);
-    else if (sameScreen(low, high)) renderings.push({ ...low, maxWidth: max });
-    else renderings.push(low, high);
-  }
-  return renderings;
+/** Runs `tasks` with at most `limit` at a time, giving their results in their order. */
+async function inTurns<T>(limit: number, tasks: (() => Promise<T>)[]): Promise<T[]> {
+  const results: T[] = new Array<T>(tasks.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < tasks.length) {
+      const index = next++;
+      results[index] = await tasks[index]();
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, tasks.length) }, worker));
+  return results;
+}
+
+/** One band's renderings from the screens at its edges: one when both are the same. */
+function bandRenderings(low: Rendering, high: Rendering | undefined): Rendering[] {
+  if (high === undefined) return [low];
+  if (sameScreen(low, high)) return [{ ...low, maxWidth: high.minWidth }];
+  return [low, high];
 }
 
 /** Writes each address's page into the built site in `siteDir`. */
@@ -92,7 +86,8 @@ export async function prerenderSite(
 ): Promise<PrerenderOutcome> {
   const started = Date.now();
   const log = options.log ?? (() => {});
-  const appPage = readFileSync(path.join(siteDir, 'index.html'), 'utf8');
+  // Rendered again over an earlier run, the page starts from the app's page as it was.
+  const appPage = withoutRenderings(readFileSync(path.join(siteDir, 'index.html'), 'utf8'));
   const origin = options.origin ?? originOfPage(appPage);
   const bands = options.bands ?? defaultBands;
   const schemes = options.schemes ?? ['light', 'dark'];
@@ -101,16 +96,28 @@ export async function prerenderSite(
   );
   const browser = await launchBrowser(options.chromiumPath);
   let visits = 0;
-  let renderings = 0;
+  const render = (address: string, scheme: Scheme, width: number) => async () => {
+    visits++;
+    const shot = await renderAddress(browser, siteDir, { origin, address, width, scheme });
+    return { ...shot, minWidth: width, maxWidth: width };
+  };
   const pages: [string, string][] = [];
+  let renderings = 0;
   try {
     for (const { address, preview } of addresses) {
-      const ofAddress: Rendering[] = [];
-      for (const scheme of schemes) {
-        ofAddress.push(
-          ...(await renderingsOf(browser, siteDir, origin, address, scheme, bands, () => visits++)),
-        );
-      }
+      const edges = schemes.flatMap((scheme) =>
+        bands.map(([min, max]) => [scheme, min, max] as const),
+      );
+      const shots = await inTurns(
+        options.concurrency ?? 3,
+        edges.flatMap(([scheme, min, max]) => [
+          render(address, scheme, min),
+          ...(max === min ? [] : [render(address, scheme, max)]),
+        ]),
+      );
+      const ofAddress = edges.flatMap(([, min, max]) =>
+        bandRenderings(shots.shift() as Rendering, max === min ? undefined : shots.shift()),
+      );
       renderings += ofAddress.length;
       pages.push([pageFileOf(address), pageWithRenderings(appPage, ofAddress, preview)]);
       log(`${address}: ${ofAddress.length} renderings`);

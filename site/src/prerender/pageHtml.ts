@@ -1,6 +1,7 @@
 // The page of one address of a built site: the app's page with the build's renderings of the
 // screen in its head, for the page's script to paint (scripts/page-rendering.mjs), and, for a
 // scheme's page, its name and description for search engines and link previews.
+import { renderingAttribute } from '../../../scripts/page-rendering.mjs';
 import type { Shot } from './prerender';
 
 /** One rendering of a screen, for the windows from `minWidth` to `maxWidth` pixels wide. */
@@ -9,8 +10,7 @@ export interface Rendering extends Shot {
   maxWidth: number;
 }
 
-/** The attribute of the templates that hold them, as the page's script looks for them. */
-export const renderingAttribute = 'data-first-frame';
+export { renderingAttribute };
 
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -25,6 +25,14 @@ export function renderingTemplate(rendering: Rendering): string {
     (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
   );
   return `<template ${renderingAttribute}>${json}</template>`;
+}
+
+/** `page` without the renderings an earlier run put in it (their text holds no "<"). */
+export function withoutRenderings(page: string): string {
+  return page.replace(
+    new RegExp(`\\n?[ ]*<template ${renderingAttribute}>[^<]*</template>`, 'g'),
+    '',
+  );
 }
 
 /** `page` with the content of its first element matching `pattern` (one group: its value) set. */

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { contentTypeOf, siteFileFor } from './siteFiles';
+import { contentTypeOf, pagePolicy, siteFileFor } from './siteFiles';
 
 export interface SiteServer {
   url: string;
@@ -20,7 +20,7 @@ const acceptsGzip = (request: IncomingMessage) =>
 /** Serves `siteDir` on 127.0.0.1:`port` (0: any free port). */
 export function serveSite(
   siteDir: string,
-  { port = 0, headers = {} }: { port?: number; headers?: Record<string, string> } = {},
+  { port = 0 }: { port?: number } = {},
 ): Promise<SiteServer> {
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://site');
@@ -33,13 +33,14 @@ export function serveSite(
     const type = contentTypeOf(siteDir, file);
     const hashed = /^(_expo|assets)$/.test(path.relative(siteDir, file).split(path.sep)[0]);
     let body = readFileSync(file);
+    const policy = type.startsWith('text/html') ? pagePolicy(body.toString('utf8')) : undefined;
     const compressed = !/^image\/(png|jpeg)/.test(type) && acceptsGzip(request);
     if (compressed) body = gzipSync(body);
     response.writeHead(200, {
       'content-type': type,
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       ...(compressed ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
-      ...(type.startsWith('text/html') ? headers : {}),
+      ...(policy ? { 'content-security-policy': `${policy}; frame-ancestors 'none'` } : {}),
     });
     response.end(request.method === 'HEAD' ? undefined : body);
   });

@@ -104,3 +104,8 @@ export function contentTypeOf(siteDir: string, file: string): string {
   };
   return types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
+
+/** The security policy a page of the site carries in its head, for a host to send as a header. */
+export function pagePolicy(page: string): string | undefined {
+  return /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(page)?.[1];
+}
