@@ -11,13 +11,19 @@ import { generateSW } from 'workbox-build';
 /** The worker's file name at the root of the export; the app registers it under this name. */
 export const serviceWorkerFile = 'sw.js';
 
-/** Writes the service worker into `outputDir`; resolves to the number of precached files. */
-export async function writeServiceWorker(outputDir) {
+/**
+ * Writes the service worker into `outputDir`, leaving out the files `ignore` matches (globs
+ * under it); resolves to the number of precached files.
+ *
+ * @param {string} outputDir
+ * @param {{ ignore?: string[] }} [options]
+ */
+export async function writeServiceWorker(outputDir, { ignore = [] } = {}) {
   const { count, warnings } = await generateSW({
     globDirectory: outputDir,
     globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,ico,ttf,otf,woff,woff2,txt}'],
     // Build bookkeeping, not part of the app.
-    globIgnores: ['metadata.json', serviceWorkerFile],
+    globIgnores: ['metadata.json', serviceWorkerFile, ...ignore],
     swDest: path.join(outputDir, serviceWorkerFile),
     inlineWorkboxRuntime: true,
     mode: 'production',

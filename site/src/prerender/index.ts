@@ -2,9 +2,10 @@
 // and loan's page, a page of its own holding that screen's first frame, rendered from the
 // answers the site publishes, in Kannada (the language of a first visit), in both colour
 // schemes, for the window widths the site is most often opened at.
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { serviceWorkerFile, writeServiceWorker } from '../../../scripts/service-worker.mjs';
 import { pageWithRenderings, withoutRenderings, type Rendering } from './pageHtml';
 import { launchBrowser, renderAddress, type Scheme } from './prerender';
 import { pageFileOf, pagePolicy, siteAddresses } from './siteFiles';
@@ -79,6 +80,16 @@ function bandRenderings(low: Rendering, high: Rendering | undefined): Rendering[
   return [low, high];
 }
 
+/**
+ * The site's offline worker, written again for the page it now holds (its list names each file
+ * with a hash of its content). Offline every address opens that page, as before: the other
+ * addresses' pages stay out of the list, which they would only make longer.
+ */
+async function offlinePagesAsBefore(siteDir: string, written: string[]): Promise<void> {
+  if (!existsSync(path.join(siteDir, serviceWorkerFile))) return;
+  await writeServiceWorker(siteDir, { ignore: written.filter((file) => file !== 'index.html') });
+}
+
 /** Writes each address's page into the built site in `siteDir`. */
 export async function prerenderSite(
   siteDir: string,
@@ -131,5 +142,9 @@ export async function prerenderSite(
     mkdirSync(path.dirname(target), { recursive: true });
     writeFileSync(target, page);
   }
+  await offlinePagesAsBefore(
+    siteDir,
+    pages.map(([file]) => file),
+  );
   return { pages: pages.length, renderings, visits, milliseconds: Date.now() - started };
 }

@@ -27,10 +27,13 @@ export function renderingTemplate(rendering: Rendering): string {
   return `<template ${renderingAttribute}>${json}</template>`;
 }
 
+// Each rendering goes in on a line of its own, right before the head's end.
+const afterRendering = '\n  ';
+
 /** `page` without the renderings an earlier run put in it (their text holds no "<"). */
 export function withoutRenderings(page: string): string {
   return page.replace(
-    new RegExp(`\\n?[ ]*<template ${renderingAttribute}>[^<]*</template>`, 'g'),
+    new RegExp(`<template ${renderingAttribute}>[^<]*</template>${afterRendering}`, 'g'),
     '',
   );
 }
@@ -64,6 +67,6 @@ export function pageWithRenderings(
   }
   const head = result.indexOf('</head>');
   if (head < 0) throw new Error('The page has no </head>.');
-  const templates = renderings.map((rendering) => `    ${renderingTemplate(rendering)}\n`).join('');
-  return `${result.slice(0, head)}${templates}  ${result.slice(head)}`;
+  const templates = renderings.map((rendering) => renderingTemplate(rendering) + afterRendering);
+  return `${result.slice(0, head)}${templates.join('')}${result.slice(head)}`;
 }
