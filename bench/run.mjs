@@ -32,9 +32,13 @@
 //   --cpus LIST     comma-separated CPU slow-down factors of those visits [BENCH_CPUS, 1,4,6,8]
 //   --no-android    skip the Android export and its bytecode size
 //   --site-runs N   measured site builds per size, 0 for none [BENCH_SITE_RUNS, 3]
+//   --built-site    serve the export as the site builder leaves it: the answers beside it and
+//                   each screen's first frame rendered into its page (site/src/prerender); the
+//                   cold start then paints the home content before the scripts run
+//   --cpu-slowdown N  Chromium's CPU throttling for every page load of the app and the floor [1]
 //   --rebuild       export again even when nothing changed
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { cpus, totalmem } from 'node:os';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, totalmem } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -49,6 +53,9 @@ import {
   outputRoot,
 } from './lib/build.mjs';
 import { runLighthouse } from './lib/lighthouse.mjs';
+import { loadSampleData } from '../sample-service/src/sampleData.ts';
+import { prerenderSite } from '../site/src/prerender/index.ts';
+import { writeAnswers } from '../site/src/prerender/fixtureSite.ts';
 import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
 import { startService } from './lib/service.mjs';
 import { measureLongText } from './lib/longText.mjs';
@@ -75,6 +82,8 @@ function options(argv) {
     cpus: env.BENCH_CPUS ?? '1,4,6,8',
     android: true,
     rebuild: false,
+    builtSite: false,
+    cpuSlowdown: 1,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -90,6 +99,8 @@ function options(argv) {
     else if (arg === '--no-android') o.android = false;
     else if (arg === '--site-runs') o.siteRuns = Number(argv[++i]);
     else if (arg === '--rebuild') o.rebuild = true;
+    else if (arg === '--built-site') o.builtSite = true;
+    else if (arg === '--cpu-slowdown') o.cpuSlowdown = Number(argv[++i]);
     else throw new Error(`Unknown argument: ${arg}`);
   }
   o.scales = o.scales === 'none' ? [] : o.scales.split(',').map(Number);
@@ -102,6 +113,7 @@ function options(argv) {
     'lighthouse-port': o.lighthousePort,
     'site-runs': o.siteRuns,
     'page-runs': o.pageRuns,
+    'cpu-slowdown': o.cpuSlowdown,
   };
   for (const [name, value] of Object.entries(whole)) {
     if (!Number.isInteger(value) || value < 0) throw new Error(`--${name} must be a whole number`);
@@ -143,6 +155,15 @@ const pages = {
   floor: (origin) => `${origin}/floor/index.html`,
 };
 
+/** How much slower than this machine Chromium runs the pages' scripts (--cpu-slowdown). */
+let cpuSlowdown = 1;
+
+async function slowedDown(context, page) {
+  if (cpuSlowdown === 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+}
+
 /** One page load in a fresh context; resolves with the probe's marks and a few readings. */
 async function loadOnce(browser, url, markers, { storageState, offline = false, until, heap }) {
   const context = await browser.newContext({ storageState, viewport: { width: 412, height: 860 } });
@@ -151,6 +172,7 @@ async function loadOnce(browser, url, markers, { storageState, offline = false, 
       await context.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
     await context.addInitScript(initScript(markers));
     const page = await context.newPage();
+    await slowedDown(context, page);
     const errors = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     await page.goto(url, { waitUntil: 'commit' });
@@ -210,6 +232,8 @@ async function runCold(browser, origin, markers, o, results) {
       await r.context.close();
       if (round < o.warmup) continue;
       results.cold[kind].push({
+        // The first frame with the home content: on a built site, painted before the scripts.
+        content: Math.min(r.marks.homeContent ?? Infinity, r.marks.home),
         home: r.marks.home,
         all: r.marks.all,
         firstRequest: r.firstRequest,
@@ -494,6 +518,8 @@ function summarise(results) {
     s.cold[kind] = {
       home: median(cold.map((r) => r.home)),
       homeQuartiles: quartiles(cold.map((r) => r.home)),
+      content: median(cold.map((r) => r.content)),
+      contentQuartiles: quartiles(cold.map((r) => r.content)),
       all: median(cold.map((r) => r.all)),
       allQuartiles: quartiles(cold.map((r) => r.all)),
       scriptsLoaded: median(cold.map((r) => r.scriptsLoaded)),
@@ -537,6 +563,15 @@ function report(results, s) {
   line(
     `runs: ${results.options.runs} measured + ${results.options.warmup} warm-up per page and start kind`,
   );
+  line(
+    `load average at the start: ${results.loadAverage.join(', ')}; CPU slowed ×${results.options.cpuSlowdown}`,
+  );
+  if (results.prerender) {
+    const p = results.prerender;
+    line(
+      `built site: ${p.pages} pages, ${p.renderings} renderings from ${p.visits} visits in ${(p.milliseconds / 1000).toFixed(1)} s (${ms(p.milliseconds / p.visits)} a visit, ${ms(p.milliseconds / p.pages)} a screen)`,
+    );
+  }
   line();
   const first = s.firstLoadJavascript;
   line(
@@ -564,7 +599,8 @@ function report(results, s) {
   // the last visit that the page paints before the scripts run), and the app's own first frame
   // with it, the first that takes a tap (offline: with the offline notice).
   const rows = [
-    ['cold start → home content', s.cold, 'home'],
+    ['cold start → first content', s.cold, 'content'],
+    ['  → app takes taps', s.cold, 'home'],
     ['cold start → all four tabs', s.cold, 'all'],
     ['offline start → home + notice', s.offline, 'home'],
     ['repeat visit → first content', s.repeat, 'content'],
@@ -656,6 +692,10 @@ function report(results, s) {
   const at = (n) => s.scale.find((e) => e.scale === n)?.app;
   const growth = ratio(at(500), at(100));
   const requestDelay = s.cold.app.firstRequest - s.cold.app.scriptsLoaded;
+  const firstContentRatio = ratio(s.cold.app.content, s.cold.floor.content);
+  if (results.prerender) {
+    target('cold start, first content', times(firstContentRatio), firstContentRatio, 1, '≤ 1.0×');
+  }
   target('cold start, home: app/floor', times(coldRatio), coldRatio, 3, '≤ 3×');
   target('cold start, all tabs: app/floor', times(allRatio), allRatio, 3.2, '≤ 3.2×');
   target('offline start: app/floor', times(offRatio), offRatio, 3, '≤ 3×');
@@ -715,8 +755,23 @@ async function main() {
     log(android.rebuilt ? '  exported' : '  up to date');
   }
 
+  cpuSlowdown = o.cpuSlowdown;
+  let prerender;
+  let staticDir = build.outputDir;
+  if (o.builtSite) {
+    log('Prerendering the built site ...');
+    staticDir = path.join(outputRoot, 'built-site');
+    rmSync(staticDir, { recursive: true, force: true });
+    cpSync(build.outputDir, staticDir, { recursive: true });
+    // The data the bench's service answers with (its folder named here: this is an ES module).
+    writeAnswers(staticDir, loadSampleData(path.join(here, '..', 'sample-service', 'data')));
+    prerender = await prerenderSite(staticDir);
+    log(`  ${prerender.renderings} renderings in ${(prerender.milliseconds / 1000).toFixed(1)} s`);
+  }
+
   const results = {
     date: new Date().toISOString(),
+    loadAverage: loadavg().map((value) => value.toFixed(2)),
     machine: `${cpus().length} cores (${cpus()[0]?.model ?? 'unknown CPU'}), ${(totalmem() / 2 ** 30).toFixed(0)} GiB`,
     options: { ...o },
     javascript: javascriptSize(build.outputDir),
@@ -727,6 +782,7 @@ async function main() {
     repeatOffline: { app: [], floor: [] },
     repeatSlow: { app: [], floor: [] },
     android,
+    prerender,
     scale: [],
     lighthouse: {},
     requestOrder: {},
@@ -746,7 +802,7 @@ async function main() {
   });
   results.browser = `Chromium ${browser.version()}`;
   try {
-    const service = await startService({ port: o.port, staticDir: build.outputDir });
+    const service = await startService({ port: o.port, staticDir });
     let serviceOpen = true;
     const closeService = async () => {
       if (serviceOpen) await service.close();
