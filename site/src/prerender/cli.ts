@@ -24,6 +24,7 @@ async function main(): Promise<void> {
     console.log(`Fixture site written to ${site}.`);
   }
   const outcome = await prerenderSite(site, { origin, log: (line) => console.log(line) });
+  for (const problem of outcome.problems) console.error(problem);
   const perVisit = outcome.milliseconds / Math.max(1, outcome.visits);
   console.log(
     `${outcome.pages} pages, ${outcome.renderings} renderings from ${outcome.visits} visits in ` +

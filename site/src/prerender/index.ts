@@ -43,6 +43,8 @@ export interface PrerenderOutcome {
   renderings: number;
   /** Chromium's page loads, each a visit of one address at one width in one scheme. */
   visits: number;
+  /** The addresses that could not be rendered, each with why; they keep the app's page. */
+  problems: string[];
   milliseconds: number;
 }
 
@@ -109,23 +111,38 @@ export async function prerenderSite(
   let visits = 0;
   const render = (address: string, scheme: Scheme, width: number) => async () => {
     visits++;
-    const shot = await renderAddress(browser, siteDir, { origin, address, width, scheme });
+    const shot = await renderAddress(browser, siteDir, {
+      origin,
+      appPage,
+      address,
+      width,
+      scheme,
+    });
     return { ...shot, minWidth: width, maxWidth: width };
   };
   const pages: [string, string][] = [];
+  const problems: string[] = [];
   let renderings = 0;
   try {
     for (const { address, preview } of addresses) {
       const edges = schemes.flatMap((scheme) =>
         bands.map(([min, max]) => [scheme, min, max] as const),
       );
-      const shots = await inTurns(
-        options.concurrency ?? 3,
-        edges.flatMap(([scheme, min, max]) => [
-          render(address, scheme, min),
-          ...(max === min ? [] : [render(address, scheme, max)]),
-        ]),
-      );
+      let shots: Rendering[];
+      try {
+        shots = await inTurns(
+          options.concurrency ?? 3,
+          edges.flatMap(([scheme, min, max]) => [
+            render(address, scheme, min),
+            ...(max === min ? [] : [render(address, scheme, max)]),
+          ]),
+        );
+      } catch (error) {
+        // That address keeps the app's page, and with it the start-up screen; the others go on.
+        problems.push(`${address}: ${error instanceof Error ? error.message : String(error)}`);
+        log(`${address}: not rendered (${problems.at(-1)})`);
+        continue;
+      }
       const ofAddress = edges.flatMap(([, min, max]) =>
         bandRenderings(shots.shift() as Rendering, max === min ? undefined : shots.shift()),
       );
@@ -146,5 +163,11 @@ export async function prerenderSite(
     siteDir,
     pages.map(([file]) => file),
   );
-  return { pages: pages.length, renderings, visits, milliseconds: Date.now() - started };
+  return {
+    pages: pages.length,
+    renderings,
+    visits,
+    problems,
+    milliseconds: Date.now() - started,
+  };
 }

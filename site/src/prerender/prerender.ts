@@ -41,13 +41,20 @@ export async function launchBrowser(executablePath = findChromium()): Promise<Br
   return chromium.launch({ executablePath, args: chromiumFlags });
 }
 
+/** One visit of the site: its origin, the app's page (every address opens it), where, how. */
+export interface Visit {
+  origin: string;
+  appPage: string;
+  address: string;
+  width: number;
+  scheme: Scheme;
+}
+
 /** A fresh visitor of the site: no storage, no service worker, the site's files answering. */
 async function visitor(
   browser: Browser,
   siteDir: string,
-  origin: string,
-  width: number,
-  scheme: Scheme,
+  { origin, appPage, width, scheme }: Visit,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width, height: 800 },
@@ -55,6 +62,9 @@ async function visitor(
     serviceWorkers: 'block',
   });
   await context.route('**/*', async (route) => {
+    if (route.request().resourceType() === 'document') {
+      return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: appPage });
+    }
     const url = new URL(route.request().url());
     const file = url.origin === origin ? siteFileFor(siteDir, url.pathname, url.search) : undefined;
     if (file === undefined) return route.fulfill({ status: 404, body: 'Not found' });
@@ -74,14 +84,10 @@ async function visitor(
 export async function renderAddress(
   browser: Browser,
   siteDir: string,
-  {
-    origin,
-    address,
-    width,
-    scheme,
-  }: { origin: string; address: string; width: number; scheme: Scheme },
+  visit: Visit,
 ): Promise<Shot> {
-  const context = await visitor(browser, siteDir, origin, width, scheme);
+  const { origin, address, width, scheme } = visit;
+  const context = await visitor(browser, siteDir, visit);
   try {
     const page = await context.newPage();
     await page.goto(new URL(address, origin).href);
