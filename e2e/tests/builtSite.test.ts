@@ -6,7 +6,13 @@ import { before } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { settled, societyName, startOnceOnline } from '../support/app';
+import {
+  settled,
+  societyName,
+  startOnceOnline,
+  startResources,
+  waitForCopies,
+} from '../support/app';
 import { buildSite, builtPage, openBuiltSite } from '../support/builtSite';
 import {
   assertSameScreen,
@@ -50,6 +56,17 @@ async function withoutClockParts(page: Page): Promise<void> {
   });
 }
 
+/** The copies the app saved, without the times they were saved at. */
+async function savedCopies(page: Page): Promise<[string, string | null][]> {
+  await waitForCopies(page, startResources);
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('cache:'))
+      .sort()
+      .map((key) => [key, localStorage.getItem(key)] as [string, string | null]),
+  );
+}
+
 /** A screenshot of the built frame at `address`, the app's scripts held back. */
 async function builtFrame(session: AppSession, address: string): Promise<Buffer> {
   const { page, context } = session;
@@ -57,6 +74,10 @@ async function builtFrame(session: AppSession, address: string): Promise<Buffer>
   await page.goto(new URL(address, session.appUrl).href);
   await paintedSnapshot(page).waitFor();
   await imagesDrawn(page);
+  // What follows the clock is left out of the frame, its place kept.
+  for (const part of await paintedSnapshot(page).getByTestId('office-status').all()) {
+    assert.equal(await part.isVisible(), false, 'the office status line is in the built frame');
+  }
   await withoutClockParts(page);
   const shot = await page.screenshot();
   await unblock();
@@ -161,6 +182,7 @@ appTest(
     await page.goto(session.appUrl);
     await settled(page);
     const plain = (await service.requests()).map((request) => request.path);
+    const plainCopies = await savedCopies(page);
     await service.reset();
 
     const built = await context.browser()!.newContext({ viewport: phone, serviceWorkers: 'block' });
@@ -173,6 +195,7 @@ appTest(
         (await service.requests()).map((request) => request.path),
         plain,
       );
+      assert.deepEqual(await savedCopies(builtPage), plainCopies);
     } finally {
       await built.close();
     }

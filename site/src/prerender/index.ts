@@ -14,14 +14,13 @@ import { pageFileOf, pagePolicy, siteAddresses } from './siteFiles';
  * Window widths, as bands rendered at both edges: where the screen comes out the same at both
  * (phones, whose layout follows the width only past fixed steps), one rendering serves the whole
  * band; otherwise each edge gets its own. On wide windows the bar is inset by a share of the
- * width, so each common width is a band of its own.
+ * width, so each common width is a band of its own; only the commonest, as every rendering
+ * makes the page longer for everyone (about 4 KB of gzip each).
  */
 export const defaultBands: readonly (readonly [number, number])[] = [
   [360, 430],
   [1280, 1280],
   [1366, 1366],
-  [1440, 1440],
-  [1536, 1536],
   [1920, 1920],
 ];
 

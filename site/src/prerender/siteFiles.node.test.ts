@@ -120,7 +120,8 @@ describe("an address's page", () => {
     '<meta name="description" content="The app" />\n' +
     '<meta property="og:title" content="App" />\n' +
     '<meta property="og:description" content="The app" />\n' +
-    '</head><body></body></html>';
+    '</head><body><div id="root"></div>\n' +
+    '<script src="/_expo/static/js/web/index-1.js" defer></script></body></html>';
 
   it('holds each rendering as text that reads back as it was written', () => {
     const html = '<p>&amp; </template><script>x()</script>\u2028</p>';
@@ -140,6 +141,16 @@ describe("an address's page", () => {
     expect(page).toContain('<meta name="description" content="Assured &lt;rate&gt;" />');
     expect(page).toContain('<meta property="og:description" content="Assured &lt;rate&gt;" />');
     expect(page.indexOf('<template')).toBeLessThan(page.indexOf('</head>'));
+  });
+
+  it("asks for the app's scripts before the renderings, which come before them otherwise", () => {
+    const page = pageWithRenderings(appPage, [rendering('<p>x</p>')]);
+    const preload = page.indexOf(
+      '<link rel="preload" as="script" href="/_expo/static/js/web/index-1.js"',
+    );
+    expect(preload).toBeGreaterThan(0);
+    expect(preload).toBeLessThan(page.indexOf('<template'));
+    expect(pageWithRenderings(appPage, [])).not.toContain('preload');
   });
 
   it('is written the same over an earlier run', () => {
