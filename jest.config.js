@@ -57,7 +57,6 @@ module.exports = {
         '<rootDir>/sample-service/**/*.node.test.ts',
         '<rootDir>/site/**/*.node.test.ts',
         '<rootDir>/scripts/**/*.node.test.ts',
-        '<rootDir>/site/**/*.node.test.ts',
       ],
       // The build scripts are ES modules (.mjs); their tests load them through Babel too.
       transform: { '\\.m?[jt]sx?$': 'babel-jest' },

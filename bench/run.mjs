@@ -53,9 +53,8 @@ import {
   outputRoot,
 } from './lib/build.mjs';
 import { runLighthouse } from './lib/lighthouse.mjs';
-import { loadSampleData } from '../sample-service/src/sampleData.ts';
 import { prerenderSite } from '../site/src/prerender/index.ts';
-import { writeAnswers } from '../site/src/prerender/fixtureSite.ts';
+import { sampleContent, writeAnswers } from '../site/src/prerender/fixtureSite.ts';
 import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
 import { startService } from './lib/service.mjs';
 import { measureLongText } from './lib/longText.mjs';
@@ -763,8 +762,8 @@ async function main() {
     staticDir = path.join(outputRoot, 'built-site');
     rmSync(staticDir, { recursive: true, force: true });
     cpSync(build.outputDir, staticDir, { recursive: true });
-    // The data the bench's service answers with (its folder named here: this is an ES module).
-    writeAnswers(staticDir, loadSampleData(path.join(here, '..', 'sample-service', 'data')));
+    // The content the bench's service answers with (its folder named here: this is an ES module).
+    writeAnswers(staticDir, sampleContent(path.join(here, '..', 'content')));
     prerender = await prerenderSite(staticDir);
     log(`  ${prerender.renderings} renderings in ${(prerender.milliseconds / 1000).toFixed(1)} s`);
   }

@@ -7,10 +7,9 @@ import path from 'node:path';
 
 import type { BrowserContext } from 'playwright-core';
 
-import { writeAnswers } from '../../site/src/prerender/fixtureSite';
+import { sampleContent, writeAnswers } from '../../site/src/prerender/fixtureSite';
 import { prerenderSite, type PrerenderOutcome } from '../../site/src/prerender';
 import { contentTypeOf, pagePolicy, siteFileFor } from '../../site/src/prerender/siteFiles';
-import { DEFAULT_DATA_DIR, loadSampleData } from '../../sample-service/src/sampleData';
 import { outputDir } from './harness';
 
 export const siteDir = path.join(outputDir, 'built-site');
@@ -25,7 +24,7 @@ export async function buildSite(
   if (!exportDir || !origin) throw new Error('Run the browser suite with "npm run test:e2e".');
   rmSync(siteDir, { recursive: true, force: true });
   cpSync(exportDir, siteDir, { recursive: true });
-  writeAnswers(siteDir, loadSampleData(DEFAULT_DATA_DIR));
+  writeAnswers(siteDir, sampleContent());
   return prerenderSite(siteDir, {
     origin,
     addresses,

@@ -1,14 +1,15 @@
 // A built site for trying the prerendering out before the site builder writes one: the local
 // test build of the web app for the site's origin, with the sample service's data written beside
-// it as the answer files a built site holds.
+// it as the answer files a built site holds (the sample service's own content, on its date).
 import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { toJsonText } from '../../../sample-service/src/json';
 import { contentOf } from '../../../sample-service/src/resources';
+import { loadSampleData } from '../../../sample-service/src/content';
 import {
-  DEFAULT_DATA_DIR,
-  loadSampleData,
+  DEFAULT_CONTENT_DIR,
+  SAMPLE_DATE,
   type SampleData,
 } from '../../../sample-service/src/sampleData';
 import { apiPath } from './siteFiles';
@@ -36,6 +37,11 @@ export function writeAnswers(siteDir: string, data: SampleData): void {
   }
 }
 
+/** The sample society's content, as the sample service answers it by default. */
+export function sampleContent(contentDir = DEFAULT_CONTENT_DIR): SampleData {
+  return loadSampleData(contentDir, SAMPLE_DATE);
+}
+
 /** A fresh site for `origin` in `siteDir`: the web export and the sample data's answers. */
 export async function buildFixtureSite(origin: string, siteDir: string): Promise<void> {
   // Loaded as the ES module it is: it runs its own command line when started as one.
@@ -45,5 +51,5 @@ export async function buildFixtureSite(origin: string, siteDir: string): Promise
   };
   rmSync(siteDir, { recursive: true, force: true });
   cpSync(outputDir, siteDir, { recursive: true });
-  writeAnswers(siteDir, loadSampleData(DEFAULT_DATA_DIR));
+  writeAnswers(siteDir, sampleContent());
 }

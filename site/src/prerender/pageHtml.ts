@@ -32,36 +32,17 @@ const afterRendering = '\n  ';
 
 /** `page` without the renderings an earlier run put in it (their text holds no "<"). */
 export function withoutRenderings(page: string): string {
-  return page
-    .replace(
-      new RegExp(`<template ${renderingAttribute}>[^<]*</template>${afterRendering}`, 'g'),
-      '',
-    )
-    .replace(new RegExp(`<link [^>]*${preloadMark} />${afterRendering}`, 'g'), '');
+  return page.replace(
+    new RegExp(`<template ${renderingAttribute}>[^<]*</template>${afterRendering}`, 'g'),
+    '',
+  );
 }
-
-/** Marks the preloads this step wrote, so that a later run takes them out again. */
-const preloadMark = 'data-first-frame-preload';
 
 /** `page` with the content of its first element matching `pattern` (one group: its value) set. */
 function withValue(page: string, pattern: RegExp, value: string): string {
   return page.replace(pattern, (whole: string, old: string) =>
     whole.replace(old, escapeHtml(value)),
   );
-}
-
-/**
- * The app's scripts, asked for before the renderings: the page names them at the end of its
- * body, which the browser would reach only after the renderings have come.
- */
-function scriptPreloads(page: string, renderings: readonly Rendering[]): string {
-  if (renderings.length === 0) return '';
-  return Array.from(page.matchAll(/<script src="([^"]+)" defer><\/script>/g))
-    .map(
-      ([, src]) =>
-        `<link rel="preload" as="script" href="${src}" ${preloadMark} />${afterRendering}`,
-    )
-    .join('');
 }
 
 /** The page of an address: the app's page, its title, its preview and its renderings. */
@@ -87,5 +68,5 @@ export function pageWithRenderings(
   const head = result.indexOf('</head>');
   if (head < 0) throw new Error('The page has no </head>.');
   const templates = renderings.map((rendering) => renderingTemplate(rendering) + afterRendering);
-  return `${result.slice(0, head)}${scriptPreloads(result, renderings)}${templates.join('')}${result.slice(head)}`;
+  return `${result.slice(0, head)}${templates.join('')}${result.slice(head)}`;
 }

@@ -143,16 +143,6 @@ describe("an address's page", () => {
     expect(page.indexOf('<template')).toBeLessThan(page.indexOf('</head>'));
   });
 
-  it("asks for the app's scripts before the renderings, which come before them otherwise", () => {
-    const page = pageWithRenderings(appPage, [rendering('<p>x</p>')]);
-    const preload = page.indexOf(
-      '<link rel="preload" as="script" href="/_expo/static/js/web/index-1.js"',
-    );
-    expect(preload).toBeGreaterThan(0);
-    expect(preload).toBeLessThan(page.indexOf('<template'));
-    expect(pageWithRenderings(appPage, [])).not.toContain('preload');
-  });
-
   it('is written the same over an earlier run', () => {
     const once = pageWithRenderings(appPage, [rendering('<p>1</p>'), rendering('<p>2</p>')]);
     expect(withoutRenderings(once)).not.toContain('<template');
