@@ -1,4 +1,3 @@
-/** @jest-environment jsdom */
 // The page's choice of its first frame (scripts/page-rendering.mjs, painted by
 // scripts/page-snapshot.mjs): the member's own snapshot when it fits, else the built site's
 // rendering of the screen when no other language is saved, else the start-up screen. In a DOM
