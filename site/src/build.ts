@@ -14,6 +14,7 @@ import { formatProblem, readContent, todayInIndia, type ContentResult } from './
 import { HOST_FOLDER } from './hostRules';
 import { writeHostSettings } from './hostSettings';
 import { exportWebApp } from './webApp';
+import { prerenderSite } from './prerender';
 
 export const USAGE = `Usage: npm run build-site -- --origin https://… [--out DIR] [options]
 
@@ -116,7 +117,20 @@ export const SITE_MARK = `${HOST_FOLDER}/site.json`;
  * that changes files the web app's worker lists must write the worker again.
  */
 export type FinishingStep = (siteDir: string, options: BuildOptions) => Promise<void> | void;
-export const finishingSteps: FinishingStep[] = [];
+export const finishingSteps: FinishingStep[] = [renderFirstFrames];
+
+/**
+ * Each screen's first frame, rendered with the answers just written into the page of its
+ * address, so that a first visit paints the content before any script (site/src/prerender/).
+ */
+async function renderFirstFrames(siteDir: string, options: BuildOptions): Promise<void> {
+  if (!options.web) return;
+  const outcome = await prerenderSite(siteDir);
+  for (const problem of outcome.problems) console.error(`Not rendered: ${problem}`);
+  console.log(
+    `Rendered the first frames of ${outcome.pages} screens in ${(outcome.milliseconds / 1000).toFixed(1)} s.`,
+  );
+}
 
 /** The day in India on which a schedule takes effect ("2027-04-01", or an instant). */
 export function indiaDayOf(effectiveFrom: string): string {

@@ -181,7 +181,9 @@ describe('Caddy', () => {
   test('answers rates?history=true with the history file, routes with the page, and hides its settings', () => {
     expect(text).toMatch(/@history \{\s+path \/api\/v1\/public\/rates\s+query history=true\s+\}/);
     expect(text).toMatch(/^\s*rewrite @history \/api\/v1\/public\/rates-history$/m);
-    expect(text).toMatch(/handle \{\s+try_files \{path\} \/index\.html\s+file_server\s+\}/);
+    expect(text).toMatch(
+      /handle \{\s+try_files \{path\} \{path\}\.html \/index\.html\s+file_server\s+\}/,
+    );
     expect(text).toMatch(/handle \/_host\/\* \{\s+respond 404\s+\}/);
     // The service's answers are files or a 404, never the page.
     expect(text).toMatch(/handle \/api\/\* \{\s+file_server\s+\}/);
