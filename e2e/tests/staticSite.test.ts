@@ -187,8 +187,14 @@ test('nginx sends each file of the site with the headers its settings name', asy
     assert.equal(response.headers.get('content-security-policy'), policy, `${address}: policy`);
     assert.equal(response.headers.get('x-content-type-options'), 'nosniff', `${address}: nosniff`);
   }
-  // A route opens the app's page itself.
-  assert.equal(await (await get('/rates')).text(), html);
+  // A route opens its own page, with its screen rendered by the build; one without opens the
+  // app's page itself.
+  assert.equal(
+    await (await get('/rates')).text(),
+    readFileSync(path.join(siteDir, 'rates.html'), 'utf8'),
+  );
+  assert.match(await (await get('/rates')).text(), /"address":"\/rates"/);
+  assert.equal(await (await get('/contact')).text(), html);
 
   // Built without the web app, the settings carry the policy the export writes for the origin.
   const answersOnly = path.join(workDir, 'answers-only');
