@@ -49,7 +49,13 @@ function chooseFirstFrame(options, storage, build, shapeIsSound) {
       continue;
     }
     if (typeof rendering !== 'object' || rendering === null) continue;
-    const { minWidth, maxWidth, ...shot } = rendering;
+    // The snapshot's own members, without the widths (spelt out: a transpiler's helper would not be in the page).
+    const shot = {};
+    Object.keys(rendering).forEach((name) => {
+      if (name !== 'minWidth' && name !== 'maxWidth') shot[name] = rendering[name];
+    });
+    const minWidth = rendering.minWidth;
+    const maxWidth = rendering.maxWidth;
     if (
       typeof minWidth === 'number' &&
       typeof maxWidth === 'number' &&

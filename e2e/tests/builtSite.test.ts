@@ -109,14 +109,15 @@ for (const [size, colorScheme] of [
       await recordLayoutShifts(context);
       const painted = await builtFrame(session, '/');
       const frame = paintedSnapshot(page);
-      assert.equal(await frame.getAttribute('inert'), '');
+      assert.equal(await frame.locator(':scope > [inert]').count(), 1);
       assert.equal(await frame.getAttribute('aria-busy'), 'true');
       assert.ok(
         await frame.getByRole('heading', { name: societyName, exact: true }).isVisible(),
         'the home content is on screen',
       );
       assert.equal(await page.evaluate(() => document.documentElement.lang), 'kn');
-      assert.equal(await pageStartScreen(page).count(), 0);
+      // Over the page's start-up screen, which shows again if the app never comes.
+      assert.equal(await pageStartScreen(page).count(), 1);
 
       // Nothing was kept by that visit: the next is a first visit too.
       assert.equal(await page.evaluate(() => localStorage.length), 0);

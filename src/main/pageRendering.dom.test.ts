@@ -9,6 +9,7 @@ import {
   renderingTemplate,
   type Rendering,
 } from '../../site/src/prerender/pageHtml';
+import snapshotMarkup from './snapshotMarkup.json';
 import { buildMetaName, snapshotKey, snapshotVersion, type Snapshot } from './snapshotSaver';
 
 const build = 'build-1';
@@ -63,10 +64,12 @@ function openPage(renderings: Rendering[], before = '') {
     before +
     renderings.map(renderingTemplate).join('');
   document.body.innerHTML = `<div id="root">${startScreen}</div>`;
-  window.eval(paintSnapshotScript());
+  window.eval(paintSnapshotScript(snapshotMarkup));
 }
 
-const painted = () => document.querySelector('#root > [inert] p')?.textContent ?? null;
+// The page paints over #root, which keeps the start-up screen for the app to replace.
+const paintedScreen = () => document.querySelector('body > [data-snapshot]');
+const painted = () => paintedScreen()?.querySelector('p')?.textContent ?? null;
 const site = [
   rendering('narrow light', 360, 430),
   rendering('narrow dark', 360, 430, { scheme: 'dark' }),
@@ -88,8 +91,9 @@ describe("a first visit to a built site paints the build's rendering", () => {
     dark = isDark;
     openPage(site);
     expect(painted()).toBe(expected);
-    if (expected === null) expect(document.getElementById('root')!.innerHTML).toBe(startScreen);
-    else expect(document.querySelector('#root > [inert]')?.getAttribute('aria-busy')).toBe('true');
+    expect(document.getElementById('root')!.innerHTML).toBe(startScreen);
+    if (expected === null) expect(paintedScreen()).toBeNull();
+    else expect(paintedScreen()?.getAttribute('aria-busy')).toBe('true');
   });
 
   it('only at its own address, and only by its own build', () => {
