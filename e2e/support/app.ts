@@ -79,7 +79,7 @@ export async function settled(page: Page): Promise<void> {
   // The shell is there, even under a pushed page, with every tab (and so every tab's loader):
   // it builds the hidden ones after the first has drawn its content. A snapshot of the last
   // visit that the page painted over it is not the app's and has gone by then.
-  await page.locator('[role="tablist"]').waitFor({ state: 'attached' });
+  await page.locator('#root [role="tablist"]').waitFor({ state: 'attached' });
   await page.waitForFunction(
     (tabs) =>
       !document.querySelector('body > [data-snapshot]') &&
