@@ -132,10 +132,7 @@ for (const [size, colorScheme] of [
   );
 }
 
-// A scheme's and a loan's page (addresses.slice(5)) are left out for now: since the painted
-// screen lies over #root, their bar's share icon differs from the app's by three pixels of its
-// edge, which is still to be found.
-for (const address of addresses.slice(1, 5)) {
+for (const address of addresses.slice(1)) {
   appTest(
     `a first visit to ${address} paints its screen as the app then draws it`,
     async (session) => {
