@@ -7,16 +7,20 @@
 // The content of a page is a few texts of its own (from the service's data and the app's
 // texts) that every frame before it lacks: the painted snapshot of a repeat visit is inert and
 // does not count.
-import { cpSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { parse, stringify } from 'lossless-json';
+
+import { loadSampleData } from '../../sample-service/src/content.ts';
+import { DEFAULT_CONTENT_DIR, SAMPLE_DATE } from '../../sample-service/src/sampleData.ts';
 
 import { startService } from './service.mjs';
 import { median } from './stats.mjs';
 import { texts } from './texts.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const sampleData = path.resolve(here, '..', '..', 'sample-service', 'data');
 const outputRoot = path.resolve(here, '..', 'output');
 
 const kn = texts.kn;
@@ -192,7 +196,8 @@ const clock = (minutes) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)
  * the office's hours, where they change nothing the line says).
  */
 export function organizationWith(organization, { phones = 0, emails = 0, breaks = 0 }) {
-  const org = structuredClone(organization);
+  // A copy that keeps each number's digits (structuredClone would not keep lossless numbers).
+  const org = parse(stringify(organization));
   if (phones > 0) {
     org.phones = Array.from({ length: phones }, (_, i) => `08182 ${String(200000 + i)}`);
   }
@@ -215,15 +220,19 @@ export const largeOrganizations = [
   { name: 'contact, 700 breaks in the weekday hours', breaks: 700 },
 ];
 
-/** A copy of the sample data with the organization of `shape`; its folder. */
-function dataWith(shape) {
-  const dir = path.join(outputRoot, 'data', shape.name.replace(/[^a-z0-9]+/g, '-'));
+/**
+ * A copy of the sample content with the organization of `shape`; its folder. The organization
+ * is written as JSON, which a YAML reader reads as it is, numbers with their digits.
+ */
+function contentWith(shape) {
+  const dir = path.join(outputRoot, 'content', shape.name.replace(/[^a-z0-9]+/g, '-'));
+  rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  cpSync(sampleData, dir, { recursive: true });
-  const organization = JSON.parse(readFileSync(path.join(sampleData, 'organization.json'), 'utf8'));
+  cpSync(DEFAULT_CONTENT_DIR, dir, { recursive: true });
+  const { organization } = loadSampleData(DEFAULT_CONTENT_DIR, SAMPLE_DATE);
   writeFileSync(
-    path.join(dir, 'organization.json'),
-    JSON.stringify(organizationWith(organization, shape), null, 1),
+    path.join(dir, 'organization.yaml'),
+    stringify(organizationWith(organization, shape), null, 1),
   );
   return dir;
 }
@@ -240,7 +249,7 @@ export async function runSlowCpu(browser, { origin, port, staticDir, runs, cpus,
   await closeMain();
   const large = [];
   for (const shape of largeOrganizations) {
-    const service = await startService({ port, staticDir, dataDir: dataWith(shape) });
+    const service = await startService({ port, staticDir, contentDir: contentWith(shape) });
     try {
       large.push({
         name: shape.name,

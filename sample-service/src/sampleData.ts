@@ -17,7 +17,8 @@ export interface SampleData {
 }
 
 /** The sample society's content folder, at the root of the project. */
-export const DEFAULT_CONTENT_DIR = path.resolve(__dirname, '..', '..', 'content');
+// __filename, not __dirname: tsx gives a module that an ES module imports a __dirname of "data:text".
+export const DEFAULT_CONTENT_DIR = path.resolve(path.dirname(__filename), '..', '..', 'content');
 
 /**
  * The publish date the sample service answers for unless told another: a fixed day, so that what

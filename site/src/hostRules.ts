@@ -49,7 +49,8 @@ export interface HeaderRule {
  */
 function exportedPolicy(origin: string): string {
   const afterExport = pathToFileURL(
-    path.resolve(__dirname, '..', '..', 'scripts', 'after-export.mjs'),
+    // __filename: tsx gives a module that an ES module imports a __dirname of "data:text".
+    path.resolve(path.dirname(__filename), '..', '..', 'scripts', 'after-export.mjs'),
   );
   const script =
     `import { contentSecurityPolicy } from ${JSON.stringify(afterExport.href)};` +

@@ -8,7 +8,8 @@ import path from 'node:path';
 
 import type { BuildLog } from './build';
 
-const projectRoot = path.resolve(__dirname, '..', '..');
+// __filename, not __dirname: tsx gives a module that an ES module imports a __dirname of "data:text".
+const projectRoot = path.resolve(path.dirname(__filename), '..', '..');
 
 function exportRelease(origin: string, outputDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
