@@ -119,6 +119,11 @@ describe('content joined from several fetches', () => {
       undefined,
     ],
     [
+      'a fresh answer whose time was not written beside a saved copy: the time of the copy',
+      [new Fetched(1, false, undefined, undefined), new Fetched(2, true, 'offline', december)],
+      december,
+    ],
+    [
       'two fresh answers: the older of their times',
       [new Fetched(1, false, undefined, january), new Fetched(2, false, undefined, december)],
       december,
@@ -226,5 +231,20 @@ describe('a copy whose time the store refuses to write', () => {
     const shown = r.saved.deposits();
     expect(shown?.data.map((p) => p.slug)).toEqual(['fd']);
     expect(shown?.savedAt).toBeUndefined();
+  });
+});
+
+describe('a start that has ended', () => {
+  it('leaves each later fetch to ask the service, even one that takes the answer of the start', async () => {
+    answerAll(200, '{"data": []}');
+    const early = repository(new MemoryPreferences());
+    early.startEarly(['rates']);
+    early.endStart();
+    await early.rates(false); // takes the start's answer
+    await early.rates(false); // a refresh, say
+    expect(server.requests.map((request) => request.url)).toEqual([
+      '/api/v1/public/rates',
+      '/api/v1/public/rates',
+    ]);
   });
 });
